@@ -1,0 +1,3 @@
+export interface ToastFacility {
+  show(text: string, duration?: 'short' | 'long'): Promise<void>;
+}
