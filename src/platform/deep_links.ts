@@ -1,6 +1,65 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { logFailure, readOr } from './degrade';
+
 export interface DeepLinks {
   /** The link that opened the app, if any (null on a plain start). */
   launchUrl(): Promise<string | null>;
   /** One stream of incoming links (device URL-open events, or the browser's /return page). Returns the unsubscribe. */
   listen(listener: (url: string) => void): () => void;
 }
+
+/** The channel public/return.html posts to; keep the two in step. */
+export const returnChannelName = 'app-return';
+
+/** The message the return page sends: its own full address. */
+export interface ReturnMessage {
+  type: 'return';
+  url: string;
+}
+
+export function readReturnMessage(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, url } = data as Partial<ReturnMessage>;
+  return type === 'return' && typeof url === 'string' && url !== '' ? url : null;
+}
+
+const nativeDeepLinks = {
+  launchUrl() {
+    return readOr<string | null>('launch link', null, async () => (await App.getLaunchUrl())?.url || null);
+  },
+  listen(listener) {
+    let handle: PluginListenerHandle | null = null;
+    let stopped = false;
+    App.addListener('appUrlOpen', (event) => listener(event.url))
+      .then((h) => {
+        // An unsubscribe that came before the plugin answered still has to take effect.
+        if (stopped) void h.remove();
+        else handle = h;
+      })
+      .catch((error: unknown) => logFailure('link listener', error));
+    return () => {
+      stopped = true;
+      if (handle) void handle.remove();
+      handle = null;
+    };
+  },
+} satisfies DeepLinks;
+
+const browserDeepLinks = {
+  async launchUrl() {
+    return null;
+  },
+  listen(listener) {
+    if (typeof BroadcastChannel === 'undefined') return () => {};
+    // Only pages of this origin can post on a BroadcastChannel, so the return page is the only sender.
+    const channel = new BroadcastChannel(returnChannelName);
+    channel.onmessage = (event: MessageEvent) => {
+      const url = readReturnMessage(event.data);
+      if (url) listener(url);
+    };
+    return () => channel.close();
+  },
+} satisfies DeepLinks;
+
+export const deepLinks: DeepLinks = Capacitor.isNativePlatform() ? nativeDeepLinks : browserDeepLinks;

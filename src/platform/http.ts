@@ -1,3 +1,7 @@
+// The one door to the network. Never throws and never logs headers or bodies: they carry tokens
+// and one-time codes.
+import { Capacitor, CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {
@@ -26,3 +30,273 @@ export interface Http {
    */
   getWithBody(url: string, headers: Record<string, string>, body: Record<string, unknown>, timeoutMs: number): Promise<HttpResponse>;
 }
+
+export const noAnswer: HttpResponse = Object.freeze({ status: 0, contentType: '', bodyText: '' });
+
+const maxRedirects = 5;
+
+/** An answer before redirect handling: a 3xx keeps its Location when the platform shows it. */
+interface RawAnswer extends HttpResponse {
+  location?: string;
+}
+
+/** A signal that fires on the time-out or on the caller's own signal, and a disposer for the timer. */
+function deadline(timeoutMs: number, callerSignal?: AbortSignal): { signal: AbortSignal; dispose(): void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), Math.max(0, timeoutMs));
+  const onCallerAbort = () => controller.abort(callerSignal?.reason);
+  if (callerSignal) {
+    if (callerSignal.aborted) controller.abort(callerSignal.reason);
+    else callerSignal.addEventListener('abort', onCallerAbort, { once: true });
+  }
+  return {
+    signal: controller.signal,
+    dispose() {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    },
+  };
+}
+
+function whenAborted(signal: AbortSignal): Promise<typeof noAnswer> {
+  return new Promise((resolve) => {
+    if (signal.aborted) resolve(noAnswer);
+    else signal.addEventListener('abort', () => resolve(noAnswer), { once: true });
+  });
+}
+
+async function fetchRaw(request: HttpRequest): Promise<RawAnswer> {
+  const { signal, dispose } = deadline(request.timeoutMs, request.signal);
+  try {
+    if (signal.aborted) return noAnswer;
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect: 'manual',
+      signal,
+      credentials: 'omit',
+    });
+    // A browser hides a redirect it was told not to follow behind an opaque answer.
+    if (response.type === 'opaqueredirect') return { status: 302, contentType: '', bodyText: '' };
+    const bodyText = await response.text();
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      bodyText,
+      location: response.headers.get('location') ?? undefined,
+    };
+  } catch {
+    return noAnswer;
+  } finally {
+    dispose();
+  }
+}
+
+function headerOf(headers: Record<string, string> | undefined, name: string): string {
+  if (!headers) return '';
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return String(value);
+  return '';
+}
+
+function nativeBody(body: string | undefined): unknown {
+  if (body === undefined) return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+function fromNative(answer: NativeHttpResponse): RawAnswer {
+  const data: unknown = answer.data;
+  return {
+    status: answer.status,
+    contentType: headerOf(answer.headers, 'content-type'),
+    bodyText: typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data),
+    location: headerOf(answer.headers, 'location') || undefined,
+  };
+}
+
+async function nativeRaw(request: HttpRequest, data: unknown): Promise<RawAnswer> {
+  const { signal, dispose } = deadline(request.timeoutMs, request.signal);
+  try {
+    if (signal.aborted) return noAnswer;
+    const call = CapacitorHttp.request({
+      url: request.url,
+      method: request.method,
+      headers: request.headers,
+      data,
+      connectTimeout: request.timeoutMs,
+      readTimeout: request.timeoutMs,
+      disableRedirects: true,
+      responseType: 'text',
+    }).then(fromNative, () => noAnswer);
+    // The native call cannot be cancelled; a late answer is dropped.
+    return await Promise.race([call, whenAborted(signal)]);
+  } finally {
+    dispose();
+  }
+}
+
+// The few members of Node's http and https modules used below (the app is typed for the browser).
+interface NodeIncoming {
+  statusCode?: number;
+  headers: Record<string, string | string[] | undefined>;
+  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
+  on(event: 'end' | 'error', listener: () => void): void;
+}
+interface NodeOutgoing {
+  on(event: 'error', listener: () => void): void;
+  write(data: Uint8Array): void;
+  end(): void;
+}
+interface NodeTransport {
+  request(
+    url: URL,
+    options: { method: string; headers: Record<string, string>; signal: AbortSignal },
+    onResponse: (incoming: NodeIncoming) => void,
+  ): NodeOutgoing;
+}
+
+function isNodeRuntime(): boolean {
+  const runtime = (globalThis as { process?: { versions?: { node?: string } } }).process;
+  return typeof window === 'undefined' && Boolean(runtime?.versions?.node);
+}
+
+function joinChunks(chunks: Uint8Array[]): string {
+  const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+  const all = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return new TextDecoder().decode(all);
+}
+
+// Node's fetch refuses a GET body, so scripts and tests on Node go through its own request.
+async function nodeRaw(request: HttpRequest): Promise<RawAnswer> {
+  const { signal, dispose } = deadline(request.timeoutMs, request.signal);
+  try {
+    if (signal.aborted) return noAnswer;
+    const target = new URL(request.url);
+    const moduleName = target.protocol === 'https:' ? 'node:https' : 'node:http';
+    const transport = (await import(/* @vite-ignore */ moduleName)) as NodeTransport;
+    return await new Promise<RawAnswer>((resolve) => {
+      const payload = request.body === undefined ? undefined : new TextEncoder().encode(request.body);
+      const headers = { ...request.headers };
+      // Node does not frame a GET body by itself; without a length the server reads garbage.
+      if (payload) {
+        if (!headerOf(headers, 'content-type')) headers['content-type'] = 'application/json';
+        for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-length') delete headers[key];
+        headers['content-length'] = String(payload.length);
+      }
+      const outgoing = transport.request(target, { method: request.method, headers, signal }, (incoming) => {
+        const chunks: Uint8Array[] = [];
+        incoming.on('data', (chunk) => chunks.push(chunk));
+        incoming.on('end', () => {
+          const location = incoming.headers.location;
+          resolve({
+            status: incoming.statusCode ?? 0,
+            contentType: String(incoming.headers['content-type'] ?? ''),
+            bodyText: joinChunks(chunks),
+            location: typeof location === 'string' ? location : undefined,
+          });
+        });
+        incoming.on('error', () => resolve(noAnswer));
+      });
+      outgoing.on('error', () => resolve(noAnswer));
+      if (payload) outgoing.write(payload);
+      outgoing.end();
+    });
+  } catch {
+    return noAnswer;
+  } finally {
+    dispose();
+  }
+}
+
+/** The URL with each key added as a query parameter; object values go as JSON text. */
+export function withQuery(url: string, body: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined) continue;
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  }
+  if (parts.length === 0) return url;
+  const hashAt = url.indexOf('#');
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  const separator = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return `${base}${separator}${parts.join('&')}${hash}`;
+}
+
+function isRedirect(status: number): boolean {
+  return status >= 300 && status < 400 && status !== 304;
+}
+
+/**
+ * Follows a redirect only while it stays on the request's origin, so the headers (the access
+ * token) never reach another host; anything else comes back as the 3xx itself.
+ */
+export async function followSameOrigin(first: HttpRequest, sendRaw: (request: HttpRequest) => Promise<RawAnswer>): Promise<HttpResponse> {
+  const origin = new URL(first.url).origin;
+  let request = first;
+  for (let hop = 0; ; hop++) {
+    const answer = await sendRaw(request);
+    const { status, contentType, bodyText } = answer;
+    if (!isRedirect(status) || !answer.location || hop >= maxRedirects) return { status, contentType, bodyText };
+    let next: URL;
+    try {
+      next = new URL(answer.location, request.url);
+    } catch {
+      return { status, contentType, bodyText };
+    }
+    if (next.origin !== origin) return { status, contentType, bodyText };
+    request = { ...request, url: next.href };
+  }
+}
+
+function safeSend(send: (request: HttpRequest) => Promise<HttpResponse>) {
+  return async (request: HttpRequest): Promise<HttpResponse> => {
+    try {
+      const { status, contentType, bodyText } = await send(request);
+      return { status, contentType, bodyText };
+    } catch {
+      return noAnswer;
+    }
+  };
+}
+
+function validUrl(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const native = Capacitor.isNativePlatform();
+
+export const http = {
+  send: safeSend((request) => (native ? nativeRaw(request, nativeBody(request.body)) : fetchRaw(request))),
+  async getWithBody(url, headers, body, timeoutMs) {
+    if (!validUrl(url)) return noAnswer;
+    try {
+      if (native) {
+        return await followSameOrigin({ method: 'GET', url, headers, timeoutMs }, (request) => nativeRaw(request, body));
+      }
+      if (isNodeRuntime()) {
+        return await followSameOrigin({ method: 'GET', url, headers, body: JSON.stringify(body), timeoutMs }, nodeRaw);
+      }
+      // A browser drops a GET body, so the keys travel in the query; an opaque redirect stays a 302.
+      return await followSameOrigin({ method: 'GET', url: withQuery(url, body), headers, timeoutMs }, fetchRaw);
+    } catch {
+      return noAnswer;
+    }
+  },
+} satisfies Http;

@@ -1,5 +1,6 @@
 // Persistent key-value store of plain strings (Capacitor Preferences; localStorage in a browser).
 import { Preferences } from '@capacitor/preferences';
+import { readOr, writeQuietly } from './degrade';
 
 export interface KeyValueStore {
   /** Every stored entry; an unreadable store reads as empty. */
@@ -10,20 +11,22 @@ export interface KeyValueStore {
 }
 
 export const keyValueStore = {
-  async readAll() {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
-    const out: Record<string, string> = {};
-    for (const [key, value] of entries) if (value !== null) out[key] = value;
-    return out;
+  readAll() {
+    return readOr<Record<string, string>>('key-value read', {}, async () => {
+      const { keys } = await Preferences.keys();
+      const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+      const out: Record<string, string> = {};
+      for (const [key, value] of entries) if (value !== null) out[key] = value;
+      return out;
+    });
   },
-  async write(key, value) {
-    await Preferences.set({ key, value });
+  write(key, value) {
+    return writeQuietly('key-value write', () => Preferences.set({ key, value }));
   },
-  async remove(key) {
-    await Preferences.remove({ key });
+  remove(key) {
+    return writeQuietly('key-value remove', () => Preferences.remove({ key }));
   },
-  async clear() {
-    await Preferences.clear();
+  clear() {
+    return writeQuietly('key-value clear', () => Preferences.clear());
   },
 } satisfies KeyValueStore;

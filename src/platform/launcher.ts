@@ -1,6 +1,80 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { logFailure } from './degrade';
+
 export interface Launcher {
+  /** Whether openUrl would hand this link to a handler (only http:, https: and tel: are opened). */
+  canOpen(url: string): Promise<boolean>;
   /** Opens the URL in the platform's handler; false when it cannot be opened. */
   openUrl(url: string): Promise<boolean>;
   /** Opens the dialler with the number. */
   dial(phone: string): Promise<boolean>;
 }
+
+const openable = new Set(['http:', 'https:', 'tel:']);
+
+/** The parsed link when its scheme is one the app may open, else null (javascript:, data:, file:, intent:…). */
+export function parseOpenable(url: string): URL | null {
+  try {
+    const parsed = new URL(url.trim());
+    return openable.has(parsed.protocol) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** "tel:" link of a number typed with Latin, Persian or Arabic digits; null when nothing diallable is left. */
+export function telLink(phone: string): string | null {
+  const latin = phone.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  const digits = latin.replace(/[^\d+]/g, '');
+  return /\d/.test(digits) ? `tel:${digits}` : null;
+}
+
+// The web view hands tel: links to the dialler when they are followed like a tapped link.
+function followLink(href: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const anchor = document.createElement('a');
+  anchor.href = href;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  try {
+    anchor.click();
+    return true;
+  } finally {
+    anchor.remove();
+  }
+}
+
+async function openParsed(parsed: URL): Promise<boolean> {
+  const href = parsed.href;
+  try {
+    if (parsed.protocol === 'tel:') return followLink(href);
+    if (Capacitor.isNativePlatform()) {
+      await Browser.open({ url: href });
+      return true;
+    }
+    const opened = window.open(href, '_blank');
+    if (!opened) return false;
+    // Cut the back-reference so the opened page cannot steer this tab.
+    opened.opener = null;
+    return true;
+  } catch (error) {
+    logFailure('open link', error);
+    return false;
+  }
+}
+
+export const launcher = {
+  async canOpen(url) {
+    return parseOpenable(url) !== null;
+  },
+  async openUrl(url) {
+    const parsed = parseOpenable(url);
+    return parsed ? openParsed(parsed) : false;
+  },
+  async dial(phone) {
+    const link = telLink(phone);
+    return link ? openParsed(new URL(link)) : false;
+  },
+} satisfies Launcher;

@@ -1,7 +1,56 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { logFailure, writeQuietly } from './degrade';
+
 export interface SystemUi {
   /** True in a plain browser (no native shell). */
   readonly isWeb: boolean;
   lockPortrait(): Promise<void>;
   /** Status bar hidden, navigation bar kept, dark icons. */
   hideStatusBar(): Promise<void>;
+  /** The device's back button (none in a browser, whose back arrives as popstate). Returns the unsubscribe. */
+  onBackButton?(listener: () => void): () => void;
 }
+
+const native = Capacitor.isNativePlatform();
+
+export const systemUi = {
+  isWeb: !native,
+  async lockPortrait() {
+    if (native) return writeQuietly('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+    // Browsers only lock in full screen; outside it the refusal is expected and not worth a line.
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch {
+      /* expected in a browser tab */
+    }
+  },
+  async hideStatusBar() {
+    if (!native) return;
+    try {
+      // Style.Light is the plugin's name for dark icons on a light background.
+      await StatusBar.setStyle({ style: Style.Light });
+      await StatusBar.hide();
+    } catch (error) {
+      logFailure('status bar', error);
+    }
+  },
+  onBackButton(listener: () => void) {
+    if (!native) return () => {};
+    let handle: PluginListenerHandle | null = null;
+    let stopped = false;
+    App.addListener('backButton', () => listener())
+      .then((h) => {
+        if (stopped) void h.remove();
+        else handle = h;
+      })
+      .catch((error: unknown) => logFailure('back button listener', error));
+    return () => {
+      stopped = true;
+      if (handle) void handle.remove();
+      handle = null;
+    };
+  },
+} satisfies SystemUi;

@@ -1,3 +1,13 @@
+import { Toast } from '@capacitor/toast';
+import { writeQuietly } from './degrade';
+
 export interface ToastFacility {
   show(text: string, duration?: 'short' | 'long'): Promise<void>;
 }
+
+// The plugin draws its own toast in a browser, so one form serves both.
+export const toast = {
+  show(text, duration = 'short') {
+    return writeQuietly('toast', () => Toast.show({ text, duration }));
+  },
+} satisfies ToastFacility;
