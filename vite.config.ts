@@ -9,6 +9,7 @@ const requiredSettings = [
   'VITE_MAP_TILE_KEY',
   'VITE_RULES_URL',
   'VITE_SUPPORT_PHONE',
+  'VITE_WEBSITE_URL',
 ];
 
 export default defineConfig(({ command, mode }) => {

@@ -13,4 +13,5 @@ export const buildEnv = {
   VITE_MAP_TILE_KEY: 'standin-tile-key',
   VITE_RULES_URL: `${standinUrl}/rules`,
   VITE_SUPPORT_PHONE: '02100000000',
+  VITE_WEBSITE_URL: `${standinUrl}/`,
 };

@@ -12,6 +12,7 @@ const env = {
   VITE_MAP_TILE_KEY: 'standin-tile-key',
   VITE_RULES_URL: `${standin}/rules`,
   VITE_SUPPORT_PHONE: '02100000000',
+  VITE_WEBSITE_URL: `${standin}/`,
 };
 
 console.log('\n  Open http://127.0.0.1:5173 in a browser (a phone-sized window, e.g. DevTools at 375 x 812).');

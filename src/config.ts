@@ -23,6 +23,8 @@ export const config = {
   mapTileKey: read('VITE_MAP_TILE_KEY', 'standin-tile-key'),
   rulesUrl: read('VITE_RULES_URL', 'http://127.0.0.1:8787/rules'),
   supportPhone: read('VITE_SUPPORT_PHONE', '02100000000'),
+  /** Root of the web site, with its trailing slash: the end of the invitation text. */
+  webSiteUrl: trimSlash(read('VITE_WEBSITE_URL', 'http://127.0.0.1:8787')) + '/',
 } as const;
 
 /** "https://host/v0.0.1/" form: every REST path is appended to this. */

@@ -1,0 +1,12 @@
+import { platform } from '../../platform';
+
+/** Lowercase hex SHA-256 of the platform's device identifier, or of "unknown" where it has none. Never stored. */
+export async function getDeviceIdentifier(): Promise<string> {
+  let identifier: string | null;
+  try {
+    identifier = await platform.deviceId.platformIdentifier();
+  } catch {
+    identifier = null;
+  }
+  return platform.deviceId.sha256Hex(identifier === null || identifier === '' ? 'unknown' : identifier);
+}

@@ -1,0 +1,165 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../shared/assets';
+import { Stroke, type ClipBehavior } from './blog';
+import { WidgetInBusyState } from './widget_in_busy_state';
+import './blog_images.css';
+
+type Length = number | string;
+
+export interface ImageAndIconFillProps {
+  /** Asset path ("assets/images/…") or, with `fromNetWork`, the picture's URL. */
+  source?: string;
+  fromNetWork?: boolean;
+  /** With `fromNetWork`: an empty box instead of the shimmer while loading and on failure. */
+  fromCategoryListItem?: boolean;
+  width?: Length;
+  height?: Length;
+  radius?: Length;
+  clipBehavior?: ClipBehavior;
+  /** Tint of an asset picture; ignored for network pictures. */
+  color?: string;
+  onTap?: () => void;
+  /** Accessible text of the picture; decorative when absent. */
+  alt?: string;
+}
+
+function AssetPicture({ source, color, alt }: { source: string; color?: string; alt: string }) {
+  const url = assetUrl(source);
+  if (url === undefined) return null;
+  if (color !== undefined) {
+    // The tint takes the picture's shape (its transparency) and replaces its colours.
+    return (
+      <div
+        className="asset-image asset-image--tinted"
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        style={{ backgroundColor: color, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+      />
+    );
+  }
+  return <img className="asset-image" src={url} alt={alt} draggable={false} />;
+}
+
+export function ImageAndIconFill({
+  source,
+  fromNetWork = false,
+  fromCategoryListItem = false,
+  width,
+  height,
+  radius,
+  clipBehavior = 'none',
+  color,
+  onTap,
+  alt = '',
+}: ImageAndIconFillProps) {
+  const path = source ?? ' ';
+  let picture: ReactNode;
+  if (fromNetWork) {
+    const standIn = fromCategoryListItem ? <div style={{ width: '100%', height: '100%' }} /> : <WidgetInBusyState />;
+    picture = <NetImage key={'key ' + path} url={path} loadingView={standIn} failedView={standIn} alt={alt} />;
+  } else {
+    picture = <AssetPicture source={path} color={color} alt={alt} />;
+  }
+  return (
+    <Stroke
+      child={picture}
+      width={width}
+      height={height}
+      radius={radius ?? 0}
+      borderWidth={0}
+      boxShadow="none"
+      clipBehavior={clipBehavior}
+      onTap={onTap}
+      className="image-fill-frame"
+    />
+  );
+}
+
+type LoadState = 'loading' | 'failed' | 'completed';
+
+export interface NetImageProps {
+  url: string;
+  loadingView: ReactNode;
+  failedView?: ReactNode;
+  alt?: string;
+}
+
+function isFetchable(url: string): boolean {
+  return url.trim() !== '';
+}
+
+/** A network picture through the browser's HTTP cache; fades in unless it was decoded already. */
+export function NetImage({ url, loadingView, failedView, alt = '' }: NetImageProps) {
+  const [state, setState] = useState<LoadState>(isFetchable(url) ? 'loading' : 'failed');
+  const [instant, setInstant] = useState(false);
+  const imageRef = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    // Already decoded (memory cache): show it at once, without the fade.
+    if (image && image.complete && image.naturalWidth > 0) {
+      setInstant(true);
+      setState('completed');
+    }
+  }, []);
+
+  const fallback = failedView ?? <div style={{ width: '100%', height: '100%', background: '#20BDC5' }} />;
+  return (
+    <div className="net-image" data-state={state}>
+      {isFetchable(url) && state !== 'failed' && (
+        <img
+          ref={imageRef}
+          className={instant ? 'net-image__picture' : 'net-image__picture net-image__picture--fading'}
+          src={url}
+          alt={alt}
+          decoding="async"
+          draggable={false}
+          style={{ opacity: state === 'completed' ? 1 : 0 }}
+          onLoad={() => setState('completed')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && <div className="net-image__stand-in">{loadingView}</div>}
+      {state === 'failed' && <div className="net-image__stand-in">{fallback}</div>}
+    </div>
+  );
+}
+
+export interface PlateImageProps {
+  imageUrl?: string;
+  size: number;
+  radius: Length;
+}
+
+/** A category tile's picture: the thumbnail on the plate backdrop, or a shimmer while it has none. */
+export function PlateImage({ imageUrl, size, radius }: PlateImageProps) {
+  const content =
+    imageUrl === undefined || imageUrl === null ? (
+      <div
+        className="shimmer"
+        aria-hidden="true"
+        style={{ width: '100%', height: '100%', background: '#FFFFFF', ['--shimmer-color' as string]: '#E0E0E0', ['--shimmer-period' as string]: '3s' }}
+      />
+    ) : (
+      <div className="plate-image__stack">
+        <div className="plate-image__layer">
+          <ImageAndIconFill source="assets/images/plate.png" width={size / 1.277} height={size / 1.277} />
+        </div>
+        <div className="plate-image__layer">
+          <ImageAndIconFill source={imageUrl} fromNetWork fromCategoryListItem width={size / 2.19} height={size / 2.19} />
+        </div>
+      </div>
+    );
+  return (
+    <Stroke
+      child={content}
+      width={size}
+      height={size}
+      radius={radius}
+      backgroundColor="#FFFFFF"
+      borderWidth={0}
+      boxShadow="0 3px 5px 2px #F6F6F6"
+      clipBehavior="hardEdge"
+    />
+  );
+}
