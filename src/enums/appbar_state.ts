@@ -1,0 +1,5 @@
+/** The button at the right end of a title bar. */
+export enum AppBarState {
+  Closing = 'Closing',
+  Backing = 'Backing',
+}

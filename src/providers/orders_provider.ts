@@ -1,0 +1,52 @@
+import { ChangeNotifier } from '../base/change_notifier';
+import { ViewState } from '../enums/view_state';
+import type { BankPortal } from '../models/bank_portal';
+
+/** Root holder of the customer's orders and payments. */
+export class OrdersProvider extends ChangeNotifier {
+  /** false: the active orders tab is shown. */
+  showPreviousOrders = false;
+  // Orders and payment methods are read by the order screens; their models live with them.
+  activeOrders: unknown[] = [];
+  previousOrders: unknown[] = [];
+  activeScrollPixel = 0;
+  previousScrollPixel = 0;
+  finalPaymentViewState = ViewState.Preparing;
+  bankPortal: BankPortal | null = null;
+  payments: unknown[] = [];
+  selectedPayment: unknown = null;
+  activeOrdersState = ViewState.Preparing;
+  previousOrdersState = ViewState.Preparing;
+  cancelOrderState = ViewState.Preparing;
+  activeOrderPagination = 1;
+  previousOrderPagination = 1;
+  rateViewState = ViewState.Preparing;
+  readonly rateReasons: readonly string[] = ['برخورد نامناسب', 'هزینه بالا', 'کیفیت پایین کار', 'تاخیر در سرویس'];
+  selectedReasons: string[] = [];
+  rating = 0;
+
+  setBankPortal(value: BankPortal | null): void {
+    this.bankPortal = value;
+    this.notifyListeners();
+  }
+
+  /** Sign-out reset; the cancellation state and the reasons offered stay. Does not notify. */
+  orderClear(): void {
+    this.showPreviousOrders = false;
+    this.bankPortal = null;
+    this.payments = [];
+    this.finalPaymentViewState = ViewState.Preparing;
+    this.selectedPayment = null;
+    this.activeOrderPagination = 1;
+    this.activeOrders = [];
+    this.activeOrdersState = ViewState.Preparing;
+    this.activeScrollPixel = 0;
+    this.previousOrderPagination = 1;
+    this.previousOrders = [];
+    this.previousOrdersState = ViewState.Preparing;
+    this.previousScrollPixel = 0;
+    this.selectedReasons = [];
+    this.rating = 0;
+    this.rateViewState = ViewState.Preparing;
+  }
+}
