@@ -1,4 +1,27 @@
-// Placeholder entry: the client core replaces this with the real start-up.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './base/my_app';
+import { Root, RootProvider } from './base/provider_setup';
+import { setupLocator } from './locator';
+import { platform } from './platform';
+import { SharedPreference } from './services/shared_preference_service/shared_preference';
 
-createRoot(document.getElementById('root')!).render(<div dir="rtl">…</div>);
+async function main(): Promise<void> {
+  setupLocator();
+  // Every getter of the store reads memory, so it must be loaded before the first render.
+  try {
+    await SharedPreference.init();
+  } catch (error) {
+    console.debug(`store not loaded, starting empty (${error instanceof Error ? error.message : 'unknown error'})`);
+  }
+  void platform.systemUi.hideStatusBar();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <RootProvider root={new Root()}>
+        <MyApp />
+      </RootProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,39 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { PlaceholderPage } from '../ui/views/placeholder/placeholder_page';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the caller's module fixes them
+type AnyComponent = ComponentType<any>;
+
+/**
+ * A screen whose code loads the first time it is shown. A failed load is not remembered,
+ * so the page's retry asks for the code again instead of failing from the cache.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): M[K] & AnyComponent {
+  let current: LazyExoticComponent<AnyComponent>;
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[exportName] as AnyComponent }),
+        (error: unknown) => {
+          current = make();
+          throw error;
+        },
+      ),
+    );
+  current = make();
+  function LazyScreen(props: object) {
+    const Screen = current;
+    return <Screen {...props} />;
+  }
+  LazyScreen.displayName = `Lazy(${String(exportName)})`;
+  return LazyScreen as unknown as M[K] & AnyComponent;
+}
+
+/** A plain page naming the route until its screen is built; takes the screen's props and ignores them. */
+export function placeholderScreen<P extends object = Record<string, never>>(name: string): ComponentType<P> {
+  function Placeholder(_props: P) {
+    return <PlaceholderPage name={name} />;
+  }
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}

@@ -1,0 +1,64 @@
+import { useEffect, type ReactNode } from 'react';
+import { locator } from '../locator';
+import { platform } from '../platform';
+import { NavigationService } from '../services/navigation_service';
+import { registerSignedInHolders, setForcedLogoutNavigation } from '../services/un_authorized';
+import { preCacheImages } from '../ui/extensions/pre_cache_images';
+import { SnackBarHost } from '../ui/extensions/snack_bar';
+import { CustomRotationAble } from '../ui/widgets/custom_rotation_able';
+import { AppNavigator, PopUpOverlay } from './app_navigator';
+import { HistorySync } from './history_sync';
+import { useRoot } from './provider_setup';
+import { ResponsiveWrapper } from './responsive_wrapper';
+import { navigatorHome as SplashHome } from './router';
+import './my_app.css';
+
+/** The device's back acts on the pages, never on a pop-up; on the first page it leaves the app. */
+export function onDeviceBack(navigation: NavigationService): void {
+  if (navigation.canGoBack) navigation.goBack();
+  else void platform.appExit.exit(0);
+}
+
+export interface AppShellProps {
+  /** The navigator's first page. */
+  home: ReactNode;
+  /** Keep one browser history entry per page, so the browser's back pops pages. */
+  browserHistory?: boolean;
+}
+
+/** Everything inside the rotation guard: the frame, the pages, the pop-ups above them and the snack bar. */
+export function AppShell({ home, browserHistory = false }: AppShellProps) {
+  const root = useRoot();
+  const navigation = locator.get(NavigationService);
+
+  useEffect(() => {
+    registerSignedInHolders(root.signedInHolders());
+    setForcedLogoutNavigation(() => void navigation.navigateTo('/login', { pushReplacement: true }));
+    return () => registerSignedInHolders(null);
+  }, [root, navigation]);
+
+  useEffect(() => {
+    if (!browserHistory) return;
+    const sync = new HistorySync(window.history, window, (steps) => navigation.onBrowserBack(steps));
+    return navigation.attachHistory(sync);
+  }, [browserHistory, navigation]);
+
+  useEffect(() => platform.systemUi.onBackButton?.(() => onDeviceBack(navigation)), [navigation]);
+
+  return (
+    <ResponsiveWrapper>
+      <AppNavigator navigation={navigation} home={home} />
+      <PopUpOverlay navigation={navigation} />
+      <SnackBarHost />
+    </ResponsiveWrapper>
+  );
+}
+
+export function MyApp() {
+  useEffect(() => {
+    void platform.systemUi.lockPortrait();
+    // After the first paint, so the first screen's own pictures go first.
+    preCacheImages();
+  }, []);
+  return <CustomRotationAble child={<AppShell home={<SplashHome />} browserHistory />} />;
+}

@@ -1,0 +1,261 @@
+import type { ReactNode } from 'react';
+import type { AddressState } from '../enums/address_state';
+import type { Address } from '../models/address';
+import type { Category } from '../models/category';
+import type { Message } from '../models/message';
+import type { Speciality } from '../models/speciality';
+import type { MapProvider } from '../providers/map_provider';
+import type { ProfileProvider } from '../providers/profile_provider';
+import type { RouteSettings } from '../services/navigation_service';
+import { UnknownRoutePage } from '../ui/views/placeholder/placeholder_page';
+import { lazyScreen, placeholderScreen } from './lazy_screen';
+
+// The order, ticket and offer models arrive with their features; until then their routes take any value.
+type Order = unknown;
+type Ticket = unknown;
+type Offer = unknown;
+
+/** The argument each route takes, in the order the generator compares the names. */
+export interface RouteArguments {
+  '/login': undefined;
+  '/codeReceive': undefined;
+  /** Some callers pass false; it is ignored. */
+  '/citySelection': unknown;
+  '/subCategoryServiceScreen': readonly [Category, Category[], number];
+  '/finalCategoryServiceScreen': Category;
+  '/specialityScreen': string;
+  '/mainView': undefined;
+  '/locationRegistration': { address?: Address | null; addressState?: AddressState | null };
+  '/completingAddress': { address?: Address | null; addressState?: AddressState | null; mapProvider?: MapProvider | null };
+  '/progressiveScreens': Speciality;
+  '/profileEditingInformation': undefined;
+  '/profileAccountCredit': undefined;
+  '/profileManagementAddress': undefined;
+  /** true: read-only from the profile; false: acceptance at start-up. */
+  '/termsAndConditionsScreen': boolean;
+  '/profileTicket': undefined;
+  '/newTicketRegistration': undefined;
+  '/ticketDetails': Ticket;
+  '/increaseBalance': undefined;
+  '/profileInviteFriends': ProfileProvider;
+  /** true when opened by the start-up chain. */
+  '/rateScreenPath': boolean;
+  '/discountDetailScreen': Offer;
+  '/lotteryDetailScreen': undefined;
+  '/myRewardScreen': undefined;
+  '/scoreHistoryScreen': undefined;
+  '/viewOrderAndPaymentScreen': Order;
+  '/viewOrderScreenPreparingAndAcceptedState': Order;
+  '/factorScreen': Order;
+  '/viewOrderScreenReturnable': Order;
+  '/searchScreen': undefined;
+  /** Its caller passes false; it is ignored. */
+  '/referralCodeScreen': unknown;
+  '/mapSearchScreen': undefined;
+  '/splashScreenScreen': undefined;
+  '/finalPaymentScreen': PaymentArguments;
+  '/onBoardingLastPage': undefined;
+  '/messageScreen': undefined;
+  '/messageDetail': Message;
+}
+
+export type RouteName = keyof RouteArguments;
+
+export interface PaymentArguments {
+  order?: Order | null;
+  finalPrice?: number | null;
+  discountCode?: string | null;
+  discountValue?: number | null;
+  finalPriceVat?: number | null;
+  otherPrice?: number | null;
+  tax?: number | null;
+}
+
+// Props of the screens, named after each screen's fields.
+export interface SubCategorySpecialityScreenProps {
+  category: Category;
+  categories: Category[];
+  childrenCount: number;
+}
+export interface FinalCategorySpecialityScreenProps {
+  category: Category;
+}
+export interface SpecialityScreenProps {
+  specialityId: string;
+}
+export interface LocationRegistrationScreenProps {
+  address: Address | null;
+  addressState: AddressState | null;
+}
+export interface CompletingAddressScreenProps extends LocationRegistrationScreenProps {
+  mapProvider: MapProvider | null;
+}
+export interface ProgressiveScreensProps {
+  speciality: Speciality;
+}
+export interface TermsAndConditionsScreenProps {
+  /** true: read-only view. */
+  viewMode: boolean;
+}
+export interface TicketDetailsProps {
+  ticket: Ticket;
+}
+export interface ProfileInviteFriendsProps {
+  profileProvider: ProfileProvider;
+}
+export interface RateScreenProps {
+  fromStartUp: boolean;
+}
+export interface DiscountDetailScreenProps {
+  offer: Offer;
+}
+export interface OrderScreenProps {
+  order: Order;
+}
+export interface PaymentScreenProps {
+  order: Order | null;
+  finalPrice: number | null;
+  discountCode: string | null;
+  discountValue: number | null;
+  finalPriceVat: number | null;
+  otherPrice: number | null;
+  tax: number | null;
+}
+export interface MessageDetailProps {
+  message: Message;
+}
+
+/**
+ * The screen of each route. Replacing a placeholder is one line, for example
+ * `LoginScreen: lazyScreen(() => import('../ui/views/login/login_screen'), 'LoginScreen'),`
+ */
+export const screens = {
+  LoginScreen: lazyScreen(() => import('../ui/views/subsidiary_view/login_screen'), 'LoginScreen'),
+  CodeReceiveScreen: lazyScreen(() => import('../ui/views/subsidiary_view/code_receive_screen'), 'CodeReceiveScreen'),
+  CitySelectionScreen: lazyScreen(() => import('../ui/views/subsidiary_view/city_selection_screen'), 'CitySelectionScreen'),
+  SubCategorySpecialityScreen: placeholderScreen<SubCategorySpecialityScreenProps>('/subCategoryServiceScreen'),
+  FinalCategorySpecialityScreen: placeholderScreen<FinalCategorySpecialityScreenProps>('/finalCategoryServiceScreen'),
+  SpecialityScreen: placeholderScreen<SpecialityScreenProps>('/specialityScreen'),
+  MainView: lazyScreen(() => import('../ui/views/main_view/main_view'), 'MainView'),
+  LocationRegistrationScreen: placeholderScreen<LocationRegistrationScreenProps>('/locationRegistration'),
+  CompletingAddressScreen: placeholderScreen<CompletingAddressScreenProps>('/completingAddress'),
+  ProgressiveScreens: placeholderScreen<ProgressiveScreensProps>('/progressiveScreens'),
+  ProfileEditingInformation: placeholderScreen('/profileEditingInformation'),
+  ProfileAccountCredit: placeholderScreen('/profileAccountCredit'),
+  ProfileManagementAddress: placeholderScreen('/profileManagementAddress'),
+  TermsAndConditionsScreen: lazyScreen(() => import('../ui/views/subsidiary_view/terms_and_conditions_screen'), 'TermsAndConditionsScreen'),
+  ProfileTicket: placeholderScreen('/profileTicket'),
+  NewTicketRegistration: placeholderScreen('/newTicketRegistration'),
+  TicketDetails: placeholderScreen<TicketDetailsProps>('/ticketDetails'),
+  IncreaseBalance: placeholderScreen('/increaseBalance'),
+  ProfileInviteFriends: placeholderScreen<ProfileInviteFriendsProps>('/profileInviteFriends'),
+  RateScreen: placeholderScreen<RateScreenProps>('/rateScreenPath'),
+  DiscountDetailScreen: placeholderScreen<DiscountDetailScreenProps>('/discountDetailScreen'),
+  LotteryDetailScreen: placeholderScreen('/lotteryDetailScreen'),
+  MyRewardScreen: placeholderScreen('/myRewardScreen'),
+  ScoreHistoryScreen: placeholderScreen('/scoreHistoryScreen'),
+  ViewOrderAndPaymentScreen: placeholderScreen<OrderScreenProps>('/viewOrderAndPaymentScreen'),
+  ViewOrderScreenPreparingAndAcceptedState: placeholderScreen<OrderScreenProps>('/viewOrderScreenPreparingAndAcceptedState'),
+  FactorScreen: placeholderScreen<OrderScreenProps>('/factorScreen'),
+  ViewOrderScreenReturnable: placeholderScreen<OrderScreenProps>('/viewOrderScreenReturnable'),
+  SearchScreen: placeholderScreen('/searchScreen'),
+  ReferralCodeScreen: lazyScreen(() => import('../ui/views/subsidiary_view/referral_code_screen'), 'ReferralCodeScreen'),
+  MapSearchScreen: placeholderScreen('/mapSearchScreen'),
+  SplashScreen: lazyScreen(() => import('../ui/views/subsidiary_view/splash_screen'), 'SplashScreen'),
+  PaymentScreen: placeholderScreen<PaymentScreenProps>('/finalPaymentScreen'),
+  OnBoarding: lazyScreen(() => import('../ui/views/subsidiary_view/onboarding_screen'), 'OnBoarding'),
+  MessageScreen: placeholderScreen('/messageScreen'),
+  MessageDetail: placeholderScreen<MessageDetailProps>('/messageDetail'),
+};
+
+const s = screens;
+
+/** A missing map or key gives none. */
+function entryOf<T>(map: object | null | undefined, key: string): T | null {
+  if (map === null || map === undefined) return null;
+  const value = (map as Record<string, unknown>)[key];
+  return value === undefined ? null : (value as T);
+}
+
+const table: { [N in RouteName]: (args: RouteArguments[N]) => ReactNode } = {
+  '/login': () => <s.LoginScreen />,
+  '/codeReceive': () => <s.CodeReceiveScreen />,
+  '/citySelection': () => <s.CitySelectionScreen />,
+  '/subCategoryServiceScreen': ([category, categories, childrenCount]) => (
+    <s.SubCategorySpecialityScreen category={category} categories={categories} childrenCount={childrenCount} />
+  ),
+  '/finalCategoryServiceScreen': (category) => <s.FinalCategorySpecialityScreen category={category} />,
+  '/specialityScreen': (specialityId) => <s.SpecialityScreen specialityId={specialityId} />,
+  '/mainView': () => <s.MainView />,
+  '/locationRegistration': (map) => (
+    <s.LocationRegistrationScreen address={entryOf(map, 'address')} addressState={entryOf(map, 'addressState')} />
+  ),
+  '/completingAddress': (map) => (
+    <s.CompletingAddressScreen
+      address={entryOf(map, 'address')}
+      addressState={entryOf(map, 'addressState')}
+      mapProvider={entryOf(map, 'mapProvider')}
+    />
+  ),
+  '/progressiveScreens': (speciality) => <s.ProgressiveScreens speciality={speciality} />,
+  '/profileEditingInformation': () => <s.ProfileEditingInformation />,
+  '/profileAccountCredit': () => <s.ProfileAccountCredit />,
+  '/profileManagementAddress': () => <s.ProfileManagementAddress />,
+  '/termsAndConditionsScreen': (viewMode) => <s.TermsAndConditionsScreen viewMode={viewMode} />,
+  '/profileTicket': () => <s.ProfileTicket />,
+  '/newTicketRegistration': () => <s.NewTicketRegistration />,
+  '/ticketDetails': (ticket) => <s.TicketDetails ticket={ticket} />,
+  '/increaseBalance': () => <s.IncreaseBalance />,
+  '/profileInviteFriends': (profileProvider) => <s.ProfileInviteFriends profileProvider={profileProvider} />,
+  '/rateScreenPath': (fromStartUp) => <s.RateScreen fromStartUp={fromStartUp} />,
+  '/discountDetailScreen': (offer) => <s.DiscountDetailScreen offer={offer} />,
+  '/lotteryDetailScreen': () => <s.LotteryDetailScreen />,
+  '/myRewardScreen': () => <s.MyRewardScreen />,
+  '/scoreHistoryScreen': () => <s.ScoreHistoryScreen />,
+  '/viewOrderAndPaymentScreen': (order) => <s.ViewOrderAndPaymentScreen order={order} />,
+  '/viewOrderScreenPreparingAndAcceptedState': (order) => <s.ViewOrderScreenPreparingAndAcceptedState order={order} />,
+  '/factorScreen': (order) => <s.FactorScreen order={order} />,
+  '/viewOrderScreenReturnable': (order) => <s.ViewOrderScreenReturnable order={order} />,
+  '/searchScreen': () => <s.SearchScreen />,
+  '/referralCodeScreen': () => <s.ReferralCodeScreen />,
+  '/mapSearchScreen': () => <s.MapSearchScreen />,
+  '/splashScreenScreen': () => <s.SplashScreen />,
+  '/finalPaymentScreen': (map) => (
+    <s.PaymentScreen
+      order={entryOf(map, 'order')}
+      finalPrice={entryOf(map, 'finalPrice')}
+      discountCode={entryOf(map, 'discountCode')}
+      discountValue={entryOf(map, 'discountValue')}
+      finalPriceVat={entryOf(map, 'finalPriceVat')}
+      otherPrice={entryOf(map, 'otherPrice')}
+      tax={entryOf(map, 'tax')}
+    />
+  ),
+  '/onBoardingLastPage': () => <s.OnBoarding />,
+  '/messageScreen': () => <s.MessageScreen />,
+  '/messageDetail': (message) => <s.MessageDetail message={message} />,
+};
+
+export const routeNames = Object.keys(table) as RouteName[];
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(table, name);
+}
+
+/** A page for the navigator: `builder` creates the screen; a page beneath the top keeps its state. */
+export interface PageRoute {
+  readonly builder: () => ReactNode;
+}
+
+export const Router = {
+  /** Exact names only: one differing in case or by a blank gets the fallback page. */
+  generateRoute(settings: RouteSettings): PageRoute {
+    const name = settings.name;
+    if (!isRouteName(name)) return { builder: () => <UnknownRoutePage name={name} /> };
+    const build = table[name] as (args: unknown) => ReactNode;
+    return { builder: () => build(settings.arguments) };
+  },
+};
+
+/** The navigator's first page, built directly rather than through the table. */
+export const navigatorHome = screens.SplashScreen;

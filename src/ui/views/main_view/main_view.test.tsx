@@ -1,0 +1,74 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ViewState } from '../../../enums/view_state';
+import { jsonResponse } from '../../../platform/fakes';
+import { MainScreenProvider } from '../../../providers/main_screen_provider';
+import { SettingProvider } from '../../../providers/setting_provider';
+import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
+import { renderApp, type TestAppOptions } from '../../../testing/render';
+
+const tabs = ['پروفایل', 'کلاب', 'سفارش ها', 'خانه'];
+
+function unreadAnswer(count: number | null, status = 200): TestAppOptions['http'] {
+  return (request) =>
+    request.url.endsWith('mixedServices/countList') ? jsonResponse(status, count === null ? {} : { unreadMessageCount: count }) : jsonResponse(404);
+}
+
+async function openMainView(options: TestAppOptions = {}) {
+  const app = await renderApp(options);
+  act(() => void app.navigation.navigateTo('/mainView', { pushReplacement: true }));
+  await screen.findByRole('tablist');
+  return app;
+}
+
+describe('MainView tabs', () => {
+  it('shows the four tabs and opens on home the first time in a run', async () => {
+    const app = await openMainView();
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual(tabs);
+    expect(screen.getByRole('tab', { name: 'خانه' }).getAttribute('aria-selected')).toBe('true');
+    expect(app.root.get(MainScreenProvider).counter).toBe(3);
+  });
+
+  it('switches tabs through the holder and reopens on the last chosen tab', async () => {
+    const app = await openMainView();
+    await app.user.click(screen.getByRole('tab', { name: 'کلاب' }));
+    expect(screen.getByRole('tab', { name: 'کلاب' }).getAttribute('aria-selected')).toBe('true');
+    expect(app.root.get(MainScreenProvider).counter).toBe(1);
+    act(() => void app.navigation.navigateTo('/login', { pushReplacement: true }));
+    act(() => void app.navigation.navigateTo('/mainView', { pushReplacement: true }));
+    expect((await screen.findByRole('tab', { name: 'کلاب' })).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('fills an empty province from the store before the tabs show', async () => {
+    const app = await openMainView({ store: { city: 'تهران' } });
+    expect(app.root.get(SettingProvider).city).toBe('تهران');
+  });
+});
+
+describe('MainView unread-message check', () => {
+  it.each([
+    { stored: 2, server: 3, alert: true, after: 3 },
+    { stored: 3, server: 3, alert: false, after: 3 },
+    { stored: 2, server: 1, alert: false, after: 2 },
+  ])('stored $stored, server $server: alert $alert, stored count $after', async ({ stored, server, alert, after }) => {
+    const app = await openMainView({ store: { unReadMessageCounter: String(stored) }, http: unreadAnswer(server) });
+    await waitFor(() => expect(app.root.get(MainScreenProvider).unreadMessageState).toBe(ViewState.Ready));
+    expect(screen.queryByRole('dialog', { name: 'پیام جدید' }) !== null).toBe(alert);
+    expect(SharedPreference.getUnreadMessageCounter()).toBe(after);
+  });
+
+  it('shows no alert and keeps the stored count when the request fails', async () => {
+    const app = await openMainView({ store: { unReadMessageCounter: '0' }, http: unreadAnswer(5, 500) });
+    await waitFor(() => expect(app.root.get(MainScreenProvider).unreadMessageState).toBe(ViewState.Failed));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(SharedPreference.getUnreadMessageCounter()).toBe(0);
+  });
+
+  it('shows the alert texts and closes it with its button', async () => {
+    const app = await openMainView({ http: unreadAnswer(1) });
+    await screen.findByRole('dialog', { name: 'پیام جدید' });
+    expect(screen.getByText('کاربر عزیز، شما پیامی جدید دارید. لطفا وارد پیامهای دریافتی شوید و پیام مورد نظر را مطالعه کنید.')).toBeTruthy();
+    await app.user.click(screen.getByRole('button', { name: 'باشه' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import { Suspense, useEffect, useState, type SyntheticEvent } from 'react';
+import { useFromRoot } from '../../../base/provider_setup';
+import { useWatch } from '../../../base/use_watch';
+import { ViewState } from '../../../enums/view_state';
+import { locator } from '../../../locator';
+import { MainScreenProvider } from '../../../providers/main_screen_provider';
+import { SettingProvider } from '../../../providers/setting_provider';
+import { MainService } from '../../../services/main_service';
+import { NavigationService } from '../../../services/navigation_service';
+import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
+import { WebService } from '../../../services/web_service';
+import { CustomDialog } from '../../dialogs/custom_dialog';
+import { NewMessageAlert, newMessageTitle } from '../../dialogs/new_message_alert';
+import { BottomNavigationItem } from '../../widgets/buttom_navigation_item';
+import { mainViewTabs } from './main_view_tabs';
+import './main_view.css';
+
+/**
+ * Announces messages the customer has not been told about: a server count above the stored one is
+ * stored and shown once. `isCurrent` drops an answer that arrives after the main view has gone.
+ */
+export async function requestForUnreadMessage(
+  webService: WebService,
+  mainScreenProvider: MainScreenProvider,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
+  const count = await MainService.getUnreadMessageCount(webService, mainScreenProvider);
+  if (!isCurrent()) return;
+  if (mainScreenProvider.unreadMessageState !== ViewState.Ready) return;
+  if (SharedPreference.getUnreadMessageCounter() >= count) return;
+  void SharedPreference.setUnreadMessageCounter(count);
+  const navigation = locator.get(NavigationService);
+  navigation.showPopUp(<CustomDialog label={newMessageTitle} child={<NewMessageAlert onTap={navigation.closePopUp} />} />);
+}
+
+/** A start from the splash leaves the province unset in memory; assigned without notifying. */
+function fillCityFromStore(settingProvider: SettingProvider): null {
+  if (settingProvider.city === '') settingProvider.city = SharedPreference.getCitySelected();
+  return null;
+}
+
+function isTextEntry(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]') !== null;
+}
+
+/** A tap or a vertical drag outside a field closes the on-screen keyboard. */
+function dismissKeyboard(event: SyntheticEvent): void {
+  if (isTextEntry(event.target)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && isTextEntry(focused)) focused.blur();
+}
+
+/** The tab screen of `index`; any other index gives an empty box. */
+function Fragment({ index }: { index: number }) {
+  const Screen = mainViewTabs[index]?.screen;
+  if (!Screen) return <div />;
+  return (
+    <Suspense>
+      <Screen />
+    </Suspense>
+  );
+}
+
+/** The four-tab home of a signed-in customer. */
+export function MainView() {
+  const settingProvider = useFromRoot(SettingProvider);
+  const mainScreenProvider = useFromRoot(MainScreenProvider);
+  const webService = useFromRoot(WebService);
+  const { counter } = useWatch(mainScreenProvider);
+
+  // Before the first frame, so the home header shows the stored province.
+  useState(() => fillCityFromStore(settingProvider));
+
+  useEffect(() => {
+    let current = true;
+    void requestForUnreadMessage(webService, mainScreenProvider, () => current);
+    return () => {
+      current = false;
+    };
+  }, [webService, mainScreenProvider]);
+
+  return (
+    <div className="main-view">
+      <div className="main-view__body" onClick={dismissKeyboard} onTouchMove={dismissKeyboard}>
+        {/* Keyed by the tab: a switch starts the new tab afresh, a repeated tap keeps it. */}
+        <Fragment key={counter} index={counter} />
+      </div>
+      <nav className="main-view__bar" role="tablist" aria-label="منوی اصلی">
+        {mainViewTabs.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === counter}
+            aria-label={tab.label}
+            className="main-view__tab"
+            onClick={() => mainScreenProvider.setCounter(index)}
+          >
+            <BottomNavigationItem title={tab.label} icon={tab.glyph} isActive={index === counter} />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { placeholderScreen } from '../../../base/lazy_screen';
+import type { TabGlyph } from '../../widgets/buttom_navigation_item';
+
+export interface MainViewTab {
+  label: string;
+  glyph: TabGlyph;
+  /**
+   * The tab's screen; replacing a placeholder is one line, for example
+   * `screen: lazyScreen(() => import('../home_screen/home_screen'), 'HomeScreen'),`
+   */
+  screen: ComponentType;
+}
+
+/** The four tabs in index order: 0 profile, 1 club, 2 orders, 3 home. */
+export const mainViewTabs: readonly MainViewTab[] = [
+  { label: 'پروفایل', glyph: 'person', screen: placeholderScreen('ProfileScreen') },
+  { label: 'کلاب', glyph: 'card_giftcard_outlined', screen: placeholderScreen('ClubScreen') },
+  { label: 'سفارش ها', glyph: 'list_alt', screen: placeholderScreen('MyOrderScreen') },
+  { label: 'خانه', glyph: 'home', screen: placeholderScreen('HomeScreen') },
+];
