@@ -24,4 +24,9 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// The component gallery exists only in development builds; production drops this branch.
+if (import.meta.env.DEV && location.hash === '#gallery') {
+  void import('./ui/gallery/mount').then(({ mountGallery }) => mountGallery(document.getElementById('root')!));
+} else {
+  void main();
+}

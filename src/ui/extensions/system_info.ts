@@ -10,3 +10,8 @@ export async function getDeviceIdentifier(): Promise<string> {
   }
   return platform.deviceId.sha256Hex(identifier === null || identifier === '' ? 'unknown' : identifier);
 }
+
+/** True in the browser build (no native shell); false in the phone build. */
+export function isWeb(): boolean {
+  return platform.systemUi.isWeb;
+}

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { placeholderScreen } from '../../../base/lazy_screen';
+import { lazyScreen, placeholderScreen } from '../../../base/lazy_screen';
 import type { TabGlyph } from '../../widgets/buttom_navigation_item';
 
 export interface MainViewTab {
@@ -17,5 +17,5 @@ export const mainViewTabs: readonly MainViewTab[] = [
   { label: 'پروفایل', glyph: 'person', screen: placeholderScreen('ProfileScreen') },
   { label: 'کلاب', glyph: 'card_giftcard_outlined', screen: placeholderScreen('ClubScreen') },
   { label: 'سفارش ها', glyph: 'list_alt', screen: placeholderScreen('MyOrderScreen') },
-  { label: 'خانه', glyph: 'home', screen: placeholderScreen('HomeScreen') },
+  { label: 'خانه', glyph: 'home', screen: lazyScreen(() => import('./screens/home_screen/home_screen'), 'HomeScreen') },
 ];

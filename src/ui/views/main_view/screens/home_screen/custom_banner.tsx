@@ -1,0 +1,33 @@
+import { useLayoutWidth } from '../../../../../base/layout_width';
+import { useFromRoot } from '../../../../../base/provider_setup';
+import { useWatch } from '../../../../../base/use_watch';
+import { ViewState } from '../../../../../enums/view_state';
+import { HomeProvider } from '../../../../../providers/home_provider';
+import { launchAdvertisementLink } from '../../../../../services/home_service';
+import { ImageAndIconFill } from '../../../../widgets/blog_images';
+import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+
+export function CustomBanner() {
+  const w = useLayoutWidth();
+  const { bannerState, banner } = useWatch(useFromRoot(HomeProvider));
+  const width = w * 0.9146;
+  const height = w * 0.2773;
+  return (
+    <div className="custom-banner" style={{ display: 'flex', justifyContent: 'center' }}>
+      {bannerState === ViewState.Ready ? (
+        <ImageAndIconFill
+          source={banner.url ?? ''}
+          fromNetWork
+          width={width}
+          height={height}
+          radius={w * 0.04}
+          clipBehavior="hardEdge"
+          alt="بنر"
+          onTap={() => void launchAdvertisementLink(banner.link)}
+        />
+      ) : (
+        <WidgetInBusyState width={width} height={height} radius={w * 0.04} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { useLayoutWidth } from '../../../../../base/layout_width';
+import { ViewState } from '../../../../../enums/view_state';
+import { locator } from '../../../../../locator';
+import type { Category } from '../../../../../models/category';
+import { platform } from '../../../../../platform';
+import { NavigationService } from '../../../../../services/navigation_service';
+import { isWeb } from '../../../../extensions/system_info';
+import { CategoryListItem, CategoryListItemInBusyState } from './category_list_item';
+import { policeSheets } from './police_sheet';
+
+export interface HomeCategoryListProps {
+  categories: Category[];
+  categoriesState: ViewState;
+  placeholderCount: number;
+}
+
+/** A link that returns to the app closes what lies on top: an open sheet, else the top page. */
+export function onTapBackToApp(): void {
+  if (policeSheets.close()) return;
+  const navigation = locator.get(NavigationService);
+  if (navigation.canGoBack) navigation.goBack();
+}
+
+/** Three tiles a row, filled from the right. */
+export function HomeCategoryList({ categories, categoriesState, placeholderCount }: HomeCategoryListProps) {
+  const w = useLayoutWidth();
+  const initialLinkHandled = useRef(false);
+
+  useEffect(() => {
+    if (!initialLinkHandled.current) {
+      initialLinkHandled.current = true;
+      platform.deepLinks
+        .launchUrl()
+        .then((link) => console.debug('initial link:', link ?? 'none'))
+        .catch(() => console.debug('initial link: unreadable'));
+    }
+    // In a browser the bank's return reaches the listening payment screen alone; closing the top page here would undo it.
+    if (isWeb()) return;
+    const stop = platform.deepLinks.listen((link) => {
+      console.debug('incoming link:', link);
+      onTapBackToApp();
+    });
+    return stop;
+  }, []);
+
+  const ready = categoriesState === ViewState.Ready;
+  const count = ready ? categories.length : placeholderCount;
+  return (
+    <div
+      className="home-category-list"
+      style={{ display: 'flex', flexDirection: 'row', flexWrap: 'wrap', direction: 'rtl', rowGap: w * 0.04, paddingTop: w * 0.04 }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <div key={ready ? `${categories[index].id ?? ''}-${index}` : `busy-${index}`} style={{ width: w / 3, flex: 'none', direction: 'ltr' }}>
+          {ready ? <CategoryListItem category={categories[index]} categories={categories} onHome /> : <CategoryListItemInBusyState />}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useLayoutWidth } from '../../../../../base/layout_width';
+import { useFromRoot } from '../../../../../base/provider_setup';
+import { useWatch } from '../../../../../base/use_watch';
+import { ViewState } from '../../../../../enums/view_state';
+import { locator } from '../../../../../locator';
+import type { NewestSpecialtiesModel } from '../../../../../models/newest_specialties_model';
+import { HomeProvider } from '../../../../../providers/home_provider';
+import { NavigationService } from '../../../../../services/navigation_service';
+import { hintColor, mainTextColor, white } from '../../../../shared/colors';
+import { ImageAndIconFill } from '../../../../widgets/blog_images';
+import { TextView } from '../../../../widgets/text/text_view';
+import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+
+function cardStyle(w: number, isLast: boolean) {
+  return {
+    flex: 'none',
+    width: w * 0.576,
+    marginLeft: isLast ? 0 : w * 0.032,
+    borderRadius: w * 0.0533,
+    background: white,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    overflow: 'hidden',
+    contentVisibility: 'auto',
+    containIntrinsicSize: `${w * 0.576}px ${w * 0.45}px`,
+  } as const;
+}
+
+export function NewestSpecialtiesItem({ item, isLast }: { item: NewestSpecialtiesModel; isLast: boolean }) {
+  const w = useLayoutWidth();
+  const open = () => void locator.get(NavigationService).navigateTo('/specialityScreen', { arguments: item.id ?? '' });
+  return (
+    <button type="button" className="catalogue-tap newest-specialties-item" onClick={open} style={cardStyle(w, isLast)}>
+      <ImageAndIconFill source={item.imageUrl ?? ''} fromNetWork width={w * 0.576} height={w * 0.2933} radius={w * 0.04} clipBehavior="hardEdge" />
+      <div style={{ width: '100%', boxSizing: 'border-box', padding: `${w * 0.0266}px ${w * 0.032}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0106 }}>
+        <TextView text={item.title ?? ''} size={16} fontWeight={700} color={mainTextColor} maxLines={1} overflow="ellipsis" width="100%" textAlign="right" />
+        <TextView text={item.summery ?? ''} size={13} color={hintColor} maxLines={1} overflow="ellipsis" width="100%" textAlign="right" />
+      </div>
+    </button>
+  );
+}
+
+export function NewestSpecialtiesItemInBusyState({ isLast }: { isLast: boolean }) {
+  const w = useLayoutWidth();
+  return (
+    <div className="newest-specialties-item-in-busy-state" aria-hidden style={cardStyle(w, isLast)}>
+      <WidgetInBusyState width={w * 0.576} height={w * 0.2933} radius={w * 0.04} />
+      <div style={{ padding: `${w * 0.0266}px ${w * 0.032}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.03 }}>
+        <WidgetInBusyState width={w * 0.4} height={w * 0.0266} radius={w * 0.04} />
+        <WidgetInBusyState width={w * 0.45} height={w * 0.0266} radius={w * 0.04} />
+      </div>
+    </div>
+  );
+}
+
+export function NewestSpecialtiesItemsList() {
+  const w = useLayoutWidth();
+  const { newestSpecialtiesState, newestSpecialities } = useWatch(useFromRoot(HomeProvider));
+  const ready = newestSpecialtiesState === ViewState.Ready;
+  return (
+    <section className="newest-specialties-items-list" aria-label="جدیدترین تخصص ها" style={{ paddingTop: w * 0.064 }}>
+      <div style={{ padding: `0 ${w * 0.0426}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0106 }}>
+        <h2 style={{ margin: 0, fontSize: 'inherit' }}>
+          <TextView text="جدیدترین تخصص ها" size={16} fontWeight={700} color={mainTextColor} />
+        </h2>
+        <TextView text="جدیدترین تخصص های اضافه شده به تارناوو" size={11} color={hintColor} />
+      </div>
+      <div
+        className="newest-specialties-items-list__row"
+        style={{
+          marginTop: w * 0.0426,
+          height: w * 0.5066,
+          display: 'flex',
+          flexDirection: 'row',
+          direction: 'rtl',
+          alignItems: 'flex-start',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          padding: `0 ${w * 0.0426}px`,
+          boxSizing: 'border-box',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {ready
+          ? newestSpecialities.map((item, index) => (
+              <NewestSpecialtiesItem key={`${item.id ?? ''}-${index}`} item={item} isLast={index === newestSpecialities.length - 1} />
+            ))
+          : Array.from({ length: 6 }, (_, index) => <NewestSpecialtiesItemInBusyState key={index} isLast={index === 5} />)}
+      </div>
+    </section>
+  );
+}

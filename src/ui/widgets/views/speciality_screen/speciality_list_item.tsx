@@ -1,0 +1,67 @@
+import { useLayoutWidth } from '../../../../base/layout_width';
+import { locator } from '../../../../locator';
+import type { Speciality } from '../../../../models/speciality';
+import { NavigationService } from '../../../../services/navigation_service';
+import { hintColor, mainTextColor, orangeColor, white } from '../../../shared/colors';
+import { Stroke } from '../../blog';
+import { ImageAndIconFill } from '../../blog_images';
+import { ArrowBackIcon } from '../../button/icon_button';
+import { TextView } from '../../text/text_view';
+
+/** Rows are skipped by the browser while off screen, so a long list stays cheap to scroll. */
+export function rowStyle(w: number, index: number) {
+  const gap = index === 0 ? 0 : w * 0.03466;
+  return {
+    paddingTop: gap,
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${w * 0.2053 + gap}px`,
+  } as const;
+}
+
+export function SpecialityListItem({ speciality, index }: { speciality: Speciality; index: number }) {
+  const w = useLayoutWidth();
+  const open = () => void locator.get(NavigationService).navigateTo('/specialityScreen', { arguments: speciality.id ?? '' });
+  return (
+    <li className="speciality-list-item" style={rowStyle(w, index)}>
+      <Stroke
+        element="button"
+        onTap={open}
+        height={w * 0.2053}
+        radius={w * 0.024}
+        backgroundColor={white}
+        style={{ width: '100%', display: 'flex', padding: 0 }}
+        child={
+          <span style={{ display: 'flex', flexDirection: 'row', direction: 'ltr', alignItems: 'center', height: '100%', flex: '1 1 auto', minWidth: 0 }}>
+            <span style={{ marginLeft: w * 0.0213, display: 'inline-flex', flex: 'none' }}>
+              <ArrowBackIcon color={orangeColor} />
+            </span>
+            <span
+              style={{
+                flex: '1 1 auto',
+                minWidth: 0,
+                margin: `0 ${w * 0.0213}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+              }}
+            >
+              <TextView text={speciality.title ?? ''} size={16} fontWeight={700} color={mainTextColor} overflow="ellipsis" width="100%" textAlign="right" />
+              <TextView text={speciality.summery ?? ''} size={12} color={hintColor} overflow="ellipsis" width="100%" textAlign="right" />
+            </span>
+            <span style={{ flex: 'none', marginRight: w * 0.032, display: 'inline-flex' }}>
+              <ImageAndIconFill
+                source={speciality.thumbnailUrl ?? ''}
+                fromNetWork
+                width={w * 0.18}
+                height={w * 0.18}
+                radius={w * 0.03}
+                clipBehavior="hardEdge"
+              />
+            </span>
+          </span>
+        }
+      />
+    </li>
+  );
+}
