@@ -1,0 +1,40 @@
+import { useLayoutWidth } from '../../../base/layout_width';
+import { useWatch } from '../../../base/use_watch';
+import { dividerColor, labelColor } from '../../shared/colors';
+import { Stroke } from '../blog';
+import type { TextEditingController } from '../text_editing_controller';
+import { oneTimeCodeLabel, TextFormFieldWidget } from './textformfield_widget';
+
+export interface TextFormFieldCodeReceiveProps {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+}
+
+/** One digit of the one-time code; the label's rule moves the focus on once a digit is typed. */
+export function TextFormFieldCodeReceive({ controller, onChanged }: TextFormFieldCodeReceiveProps) {
+  const w = useLayoutWidth();
+  useWatch(controller);
+  const filled = controller.text.length > 0;
+  return (
+    <Stroke
+      width={w * 0.1333}
+      height={w * 0.1333}
+      radius={w * 0.032}
+      borderColor={filled ? labelColor : dividerColor}
+      margin={w * 0.0053}
+      style={{ justifyContent: 'center' }}
+      child={
+        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center' }}>
+          <TextFormFieldWidget
+            label={oneTimeCodeLabel}
+            controller={controller}
+            onChanged={onChanged}
+            maxLength={1}
+            maxLines={1}
+            contentPadding={`0 0 ${w * 0.02}px`}
+          />
+        </div>
+      }
+    />
+  );
+}
