@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../testing/render';
@@ -25,9 +25,9 @@ describe('page stack', () => {
     const onTick = vi.fn();
     const app = await renderApp({ home: <HomeWithState onTick={onTick} /> });
     await app.user.type(screen.getByRole('textbox', { name: 'نام' }), 'علی');
-    act(() => void app.navigation.navigateTo('/searchScreen'));
+    act(() => void app.navigation.navigateTo('/messageScreen'));
     expect(screen.queryByRole('textbox', { name: 'نام' })).toBeNull();
-    expect(await screen.findByText('/searchScreen')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-page="/messageScreen"]:not([aria-hidden])')).toBeTruthy());
     act(() => app.navigation.goBack());
     expect((screen.getByRole('textbox', { name: 'نام' }) as HTMLInputElement).value).toBe('علی');
   });
