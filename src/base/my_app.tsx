@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { locator } from '../locator';
 import { platform } from '../platform';
 import { NavigationService } from '../services/navigation_service';
-import { registerSignedInHolders, setForcedLogoutNavigation } from '../services/un_authorized';
+import { openLoginAlone, registerSignedInHolders, setForcedLogoutNavigation } from '../services/un_authorized';
 import { preCacheImages } from '../ui/extensions/pre_cache_images';
 import { SnackBarHost } from '../ui/extensions/snack_bar';
 import { CustomRotationAble } from '../ui/widgets/custom_rotation_able';
@@ -33,7 +33,7 @@ export function AppShell({ home, browserHistory = false }: AppShellProps) {
 
   useEffect(() => {
     registerSignedInHolders(root.signedInHolders());
-    setForcedLogoutNavigation(() => void navigation.navigateTo('/login', { pushReplacement: true }));
+    setForcedLogoutNavigation(() => openLoginAlone(navigation));
     return () => registerSignedInHolders(null);
   }, [root, navigation]);
 

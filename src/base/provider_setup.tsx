@@ -103,6 +103,7 @@ export class Root {
       settingProvider: this.get(SettingProvider),
       addressProvider: this.get(AddressProvider),
       mainScreenProvider: this.get(MainScreenProvider),
+      progressiveScreensProvider: this.get(ProgressiveScreensProvider),
     };
   }
 }

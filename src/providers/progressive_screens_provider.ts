@@ -5,4 +5,9 @@ import type { Address } from '../models/address';
 export class ProgressiveScreensProvider extends ChangeNotifier {
   /** The address chosen for the order; the address list copies its selection here. */
   selectedAddress: Address | null = null;
+
+  /** Resets for a new wizard run, and at sign-out so no answer outlives its customer. Does not notify. */
+  clear(): void {
+    this.selectedAddress = null;
+  }
 }

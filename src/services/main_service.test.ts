@@ -141,6 +141,8 @@ describe('SettingService', () => {
   it.each([
     [jsonResponse(200, { value: 'v1.2.5' }), 'v1.2.5'],
     [jsonResponse(200, {}), ''],
+    [jsonResponse(200, { value: 3 }), '3'],
+    [jsonResponse(200, { value: null }), ''],
     [jsonResponse(500), ''],
   ])('fetchVersion answers %#', async (answer, text) => {
     const { webService } = await setUpDataLayer({ handler: () => answer });

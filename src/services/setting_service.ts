@@ -4,9 +4,12 @@ import { isFilledMap } from '../models/json_read';
 import type { SettingProvider } from '../providers/setting_provider';
 import { apiUrl, query, type WebService } from './web_service';
 
+// A version may come as a JSON number ("value": 3); it is compared as its text.
 function valueText(body: unknown): string | null {
   if (!isFilledMap(body)) return null;
-  return typeof body.value === 'string' ? body.value : null;
+  const value = body.value;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 /** Server texts by key. These reads never refresh the token. */

@@ -7,13 +7,16 @@ import { ClubProvider } from '../providers/club_provider';
 import { MainScreenProvider } from '../providers/main_screen_provider';
 import { OrdersProvider } from '../providers/orders_provider';
 import { ProfileProvider } from '../providers/profile_provider';
+import { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
+import { Address } from '../models/address';
 import { SettingProvider } from '../providers/setting_provider';
 import { User } from '../models/user';
 import { Message } from '../models/message';
 import { setUpDataLayer } from '../testing/data_layer';
 import { MainService } from './main_service';
 import { SharedPreference } from './shared_preference_service/shared_preference';
-import { registerSignedInHolders, setForcedLogoutNavigation } from './un_authorized';
+import { NavigationService } from './navigation_service';
+import { openLoginAlone, registerSignedInHolders, setForcedLogoutNavigation } from './un_authorized';
 import { apiUrl } from './web_service';
 
 const userBody = { _id: 'u1', firstname: 'سارا', balance: 1000, score: 12, lotteryCodesCount: 2 };
@@ -34,6 +37,7 @@ function holders() {
     settingProvider: new SettingProvider(),
     addressProvider: new AddressProvider(),
     mainScreenProvider: new MainScreenProvider(),
+    progressiveScreensProvider: new ProgressiveScreensProvider(),
   };
 }
 
@@ -142,6 +146,7 @@ describe('refresh and repeat', () => {
     h.mainScreenProvider.setMessages([new Message('m', 't', 'c', false, 'd')]);
     h.mainScreenProvider.setUnreadMessageCount(5);
     h.ordersProvider.rating = 4;
+    h.progressiveScreensProvider.selectedAddress = Address.fromJson({ _id: 'a1', title: 'خانه' });
 
     await MainService.getUserInfo(webService, h.profileProvider, h.clubProvider, h.mainScreenProvider);
 
@@ -160,7 +165,21 @@ describe('refresh and repeat', () => {
     expect(h.mainScreenProvider.messages).toEqual([]);
     expect(h.mainScreenProvider.unreadMessageCount).toBe(0);
     expect(h.ordersProvider.rating).toBe(0);
+    expect(h.progressiveScreensProvider.selectedAddress).toBeNull();
     expect(h.mainScreenProvider.userInfoState).not.toBe(ViewState.Busy);
+  });
+});
+
+describe('forced logout navigation', () => {
+  it('leaves the login page alone on the stack, so going back cannot reach the previous customer\'s pages', () => {
+    const navigation = new NavigationService();
+    void navigation.navigateTo('/mainView', { pushReplacement: true });
+    void navigation.navigateTo('/specialityScreen', { arguments: 'sp-1' });
+    void navigation.navigateTo('/progressiveScreens');
+    openLoginAlone(navigation);
+    expect(navigation.pages.map((page) => page.settings?.name)).toEqual(['/login']);
+    navigation.goBack();
+    expect(navigation.pages.map((page) => page.settings?.name)).toEqual(['/login']);
   });
 });
 

@@ -7,8 +7,10 @@ import type { ClubProvider } from '../providers/club_provider';
 import type { MainScreenProvider } from '../providers/main_screen_provider';
 import type { OrdersProvider } from '../providers/orders_provider';
 import type { ProfileProvider } from '../providers/profile_provider';
+import type { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
 import type { SettingProvider } from '../providers/setting_provider';
 import { getDeviceIdentifier } from '../ui/extensions/system_info';
+import type { NavigationService } from './navigation_service';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 import { apiUrl, type WebService } from './web_service';
 
@@ -23,6 +25,8 @@ export interface SignedInHolders {
   settingProvider: SettingProvider;
   addressProvider: AddressProvider;
   mainScreenProvider: MainScreenProvider;
+  /** The wizard's answers, including its copy of the selected address. */
+  progressiveScreensProvider?: ProgressiveScreensProvider;
 }
 
 export async function refreshBody(): Promise<{ deviceID: string; token: string; type: 'user' }> {
@@ -75,15 +79,23 @@ export function clearSignedInHolders(holders: SignedInHolders): void {
   holders.addressProvider.clearInAppToExit();
   holders.mainScreenProvider.unReadMessageClear();
   holders.mainScreenProvider.messageClear();
+  holders.progressiveScreensProvider?.clear();
+}
+
+/**
+ * "/login" replaces the page, and the pages beneath it go first: going back from the login page
+ * must not show the signed-out customer's pages with their data.
+ */
+export function openLoginAlone(navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute' | 'navigateTo'>): void {
+  navigation.goBackUntilTheFirstRoute();
+  void navigation.navigateTo('/login', { pushReplacement: true });
 }
 
 let signedInHolders: SignedInHolders | null = null;
 // Loaded on use: the navigation service brings the route table, which imports the services.
 function replaceWithLogin(): void {
   void Promise.all([import('../locator'), import('./navigation_service')])
-    .then(([{ locator }, { NavigationService }]) => {
-      void locator.get(NavigationService).navigateTo('/login', { pushReplacement: true });
-    })
+    .then(([{ locator }, { NavigationService }]) => openLoginAlone(locator.get(NavigationService)))
     .catch((error: unknown) => {
       console.debug(`forced logout: could not open the login page (${error instanceof Error ? error.message : 'unknown error'})`);
     });
