@@ -33,9 +33,9 @@ export function CustomRefreshIndicator({ child, onRefresh }: CustomRefreshIndica
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
+  const latest = useRef(onRefresh);
   useEffect(() => {
-    latest.current = { onRefresh, refreshing };
+    latest.current = onRefresh;
   });
 
   useEffect(() => {
@@ -44,10 +44,12 @@ export function CustomRefreshIndicator({ child, onRefresh }: CustomRefreshIndica
     let startY: number | null = null;
     let distance = 0;
     let mounted = true;
+    // Kept here, not in state: a second pull right after the first must not start another refresh.
+    let busy = false;
     const threshold = () => Math.max(64, root.clientHeight * armShare);
 
     const onStart = (event: TouchEvent) => {
-      if (latest.current.refreshing || event.touches.length !== 1) return;
+      if (busy || event.touches.length !== 1) return;
       startY = scrollerAtTop(event.target, root) ? event.touches[0].clientY : null;
       distance = 0;
     };
@@ -77,28 +79,39 @@ export function CustomRefreshIndicator({ child, onRefresh }: CustomRefreshIndica
         setPull(0);
         return;
       }
+      busy = true;
       setRefreshing(true);
       setPull(1);
       Promise.resolve()
-        .then(() => latest.current.onRefresh())
+        .then(() => latest.current())
         .catch(() => undefined)
         .finally(() => {
+          busy = false;
           if (!mounted) return;
           setRefreshing(false);
           setPull(0);
         });
     };
 
+    // A touch the system takes over (a gesture, an incoming call) never refreshes.
+    const onCancel = () => {
+      if (startY === null) return;
+      startY = null;
+      distance = 0;
+      setDragging(false);
+      setPull(0);
+    };
+
     root.addEventListener('touchstart', onStart, { passive: true });
     root.addEventListener('touchmove', onMove, { passive: false });
     root.addEventListener('touchend', onEnd);
-    root.addEventListener('touchcancel', onEnd);
+    root.addEventListener('touchcancel', onCancel);
     return () => {
       mounted = false;
       root.removeEventListener('touchstart', onStart);
       root.removeEventListener('touchmove', onMove);
       root.removeEventListener('touchend', onEnd);
-      root.removeEventListener('touchcancel', onEnd);
+      root.removeEventListener('touchcancel', onCancel);
     };
   }, []);
 

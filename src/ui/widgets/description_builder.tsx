@@ -22,7 +22,7 @@ export function DescriptionBuilder({ options, padding, showAll }: DescriptionBui
             {index > 0 && <hr className="description-builder__divider" style={{ border: 'none', height: 1, margin: 0, background: dividerColor }} />}
             <div
               className="description-builder__block"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0266, padding: w * 0.0266 }}
+              style={{ display: 'flex', flexDirection: 'column', direction: 'ltr', alignItems: 'flex-end', gap: w * 0.0266, padding: w * 0.0266 }}
             >
               <TextView text={option.title ?? ''} size={14} fontWeight={500} color={mainTextColor} />
               <TextView text={option.value ?? ''} size={13} color={descriptionValueColor} textAlign="left" />

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Address } from '../../../models/address';
 import { BackingButton, ClosingButton, CustomCheckBox, CustomRadioButton, CustomSwitchButton, RectAngleButton, StarRating, TryAgainButton } from './button';
 
 const goBack = vi.hoisted(() => vi.fn());
@@ -75,6 +76,20 @@ describe('selection controls', () => {
     expect(screen.getByRole('radio', { name: 'نقدی' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: 'کیف پول' }));
     expect(onChanged).toHaveBeenCalledWith('wallet');
+  });
+
+  it('the radio of an address is on for an equal address read again from the server', () => {
+    const chosen = Address.fromJson({ _id: '1', title: 'خانه' });
+    const rebuilt = Address.fromJson({ _id: '1', title: 'خانه' });
+    const other = Address.fromJson({ _id: '2', title: 'شرکت' });
+    render(
+      <>
+        <CustomRadioButton value={rebuilt} groupValue={chosen} onChanged={() => {}} activeColor="#FCA600" ariaLabel="خانه" />
+        <CustomRadioButton value={other} groupValue={chosen} onChanged={() => {}} activeColor="#FCA600" ariaLabel="شرکت" />
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'خانه' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'شرکت' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('the switch reports the flipped value', () => {

@@ -3,7 +3,7 @@ import { useLayoutWidth } from '../../../base/layout_width';
 import { convertEnglishNumberToPersianNumber } from '../../extensions/help_methods';
 import { greyColor, labelColor, orangeColor, redColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
 import { TextView } from '../text/text_view';
-import { Stroke, type Length } from '../blog';
+import { Stroke, valuesEqual, type Length } from '../blog';
 import { BackingIcon, ClosingIcon, ReplayIcon, StarIcon } from './icon_button';
 import { goBackThroughNavigation } from './go_back';
 import './button.css';
@@ -203,10 +203,15 @@ export interface CustomRadioButtonProps<T> {
   activeColor: string;
   /** Name for assistive technology; the caption usually stands beside the radio. */
   ariaLabel?: string;
+  /** Equality of the group's values; by default a value's own `equals` (an address compares its fields), else identity. */
+  equals?: (a: T, b: T) => boolean;
 }
 
-export function CustomRadioButton<T>({ value, groupValue, onChanged, activeColor, ariaLabel }: CustomRadioButtonProps<T>) {
-  const selected = value === groupValue;
+export function CustomRadioButton<T>({ value, groupValue, onChanged, activeColor, ariaLabel, equals }: CustomRadioButtonProps<T>) {
+  const selected =
+    value === undefined || value === null || groupValue === undefined || groupValue === null
+      ? Object.is(value, groupValue)
+      : valuesEqual(value, groupValue, equals);
   return (
     <button
       type="button"

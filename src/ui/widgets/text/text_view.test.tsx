@@ -42,6 +42,15 @@ describe('TextView', () => {
     expect(screen.queryByRole('button', { name: 'بی‌عمل' })).toBeNull();
   });
 
+  it('draws an ellipsis for a line limit only when the ellipsis is asked for', () => {
+    at(375, <TextView text="سه خط" size={14} color="#2A2A2A" maxLines={3} />);
+    const clipped = screen.getByText('سه خط');
+    expect(clipped.style.getPropertyValue('-webkit-line-clamp')).toBe('');
+    expect(clipped.className).toContain('text-view--line-limited');
+    at(375, <TextView text="با سه نقطه" size={14} color="#2A2A2A" maxLines={3} overflow="ellipsis" />);
+    expect(screen.getByText('با سه نقطه').className).toContain('text-view--clamped');
+  });
+
   it('keeps the left-to-right direction signed amounts ask for', () => {
     at(375, <TextView text="+25،000" size={14} color="#00BB61" textDirection="ltr" />);
     expect(screen.getByText('+۲۵،۰۰۰').getAttribute('dir')).toBe('ltr');

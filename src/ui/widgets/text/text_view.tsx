@@ -42,9 +42,13 @@ function lineStyle(overflow: TextOverflow | undefined, maxLines: number | undefi
   const lines = maxLines ?? (overflow === 'ellipsis' ? 1 : undefined);
   if (lines === 1) {
     classes.push('text-view--one-line');
-  } else if (lines !== undefined) {
+  } else if (lines !== undefined && overflow === 'ellipsis') {
     classes.push('text-view--clamped');
     style.WebkitLineClamp = lines;
+  } else if (lines !== undefined) {
+    // Line clamping always draws an ellipsis; a plain line limit cuts the text off instead.
+    classes.push('text-view--line-limited');
+    style.maxHeight = `${lines}lh`;
   }
   if (overflow === 'ellipsis') classes.push('text-view--ellipsis');
   else if (overflow === 'clip' || overflow === 'fade') classes.push('text-view--clip');

@@ -106,7 +106,7 @@ export function TextFormFieldItem({
     <div
       className="textformfield-item"
       data-has-error={hasError}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', direction: 'ltr', alignItems: 'flex-end', width: '100%' }}
     >
       <div style={{ width: '100%', margin: `${w * 0.032}px 0` }}>
         <StrokeAndLabel
