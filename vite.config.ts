@@ -31,6 +31,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // The app's debug lines are for a developer at a console; in test output they only bury failures.
+      onConsoleLog: (_log: string, type: 'stdout' | 'stderr') => type === 'stderr',
     },
   };
 });
