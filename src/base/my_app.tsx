@@ -13,8 +13,9 @@ import { ResponsiveWrapper } from './responsive_wrapper';
 import { navigatorHome as SplashHome } from './router';
 import './my_app.css';
 
-/** The device's back acts on the pages, never on a pop-up; on the first page it leaves the app. */
+/** The device's back closes an open date picker, else acts on the pages, never on a pop-up; on the first page it leaves the app. */
 export function onDeviceBack(navigation: NavigationService): void {
+  if (navigation.takeBack()) return;
   if (navigation.canGoBack) navigation.goBack();
   else void platform.appExit.exit(0);
 }

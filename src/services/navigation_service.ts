@@ -47,6 +47,7 @@ export class NavigationService extends ChangeNotifier {
   private stack: StackEntry[] = [{ key: 0, settings: null, complete: () => undefined }];
   private nextKey = 1;
   private history: HistorySync | null = null;
+  private backInterceptors: (() => void)[] = [];
 
   /** The pages, bottom first; the last one is shown. */
   get pages(): readonly PageEntry[] {
@@ -123,10 +124,35 @@ export class NavigationService extends ChangeNotifier {
     };
   }
 
+  /**
+   * A dialog that the back action dismisses (the date picker) registers here while it is open:
+   * the next back closes it instead of popping a page. Returns the removal.
+   */
+  interceptBack(handler: () => void): () => void {
+    this.backInterceptors = [...this.backInterceptors, handler];
+    return () => {
+      this.backInterceptors = this.backInterceptors.filter((entry) => entry !== handler);
+    };
+  }
+
+  /** Hands one back action to the newest interceptor; false when none is open. */
+  takeBack(): boolean {
+    const handler = this.backInterceptors[this.backInterceptors.length - 1];
+    if (!handler) return false;
+    this.backInterceptors = this.backInterceptors.slice(0, -1);
+    handler();
+    return true;
+  }
+
   /** The browser already went back `steps` entries: pop as many pages without touching the history. */
   onBrowserBack(steps: number): void {
-    const count = Math.min(steps, this.stack.length - 1);
+    let remaining = steps;
+    // A back taken by a dialog keeps its page: its history entry is put back.
+    const restore = remaining > 0 && this.takeBack();
+    if (restore) remaining--;
+    const count = Math.min(remaining, this.stack.length - 1);
     if (count > 0) this.popPages(count, undefined);
+    if (restore) this.history?.push();
   }
 
   private popPages(count: number, result: unknown): void {

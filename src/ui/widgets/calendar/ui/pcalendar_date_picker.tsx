@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { Jalali } from '../src/date/src/jalali/jalali_date';
 import { PDatePickerMode } from '../src/pdate_picker_common';
 import {
@@ -55,8 +55,10 @@ export function PCalendarDatePicker(props: PCalendarDatePickerProps) {
   const [mode, setMode] = useState(PDatePickerMode.day);
   const [displayedMonth, setDisplayedMonth] = useState(() => new Jalali(initialDate.year, initialDate.month));
   const [selectedDate, setSelectedDate] = useState(initialDate);
-  // The first appearance announces the selected day once.
-  const [announcement, setAnnouncement] = useState(() => formatFullDate(initialDate));
+  const [announcement, setAnnouncement] = useState('');
+  // The first appearance announces the selected day once; a live region reads only what changes after mount.
+  const initialAnnouncement = useRef(formatFullDate(initialDate));
+  useEffect(() => setAnnouncement(initialAnnouncement.current), []);
 
   const handleModeChanged = (next: PDatePickerMode) => {
     setMode(next);
@@ -114,7 +116,7 @@ export function PCalendarDatePicker(props: PCalendarDatePickerProps) {
           handleModeChanged(mode === PDatePickerMode.day ? PDatePickerMode.year : PDatePickerMode.day)
         }
       />
-      <div className="pdp-announcer" aria-live="polite">
+      <div className="pdp-announcer" role="status" aria-live="polite">
         {announcement}
       </div>
     </div>

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Jalali } from '../src/date/src/jalali/jalali_date';
 import { PersianDatePicker, showPersianDatePicker } from './pdate_picker_dialog';
 import { initialYearScrollOffset } from './pcalendar_date_picker';
+import { locator, setupLocator } from '../../../../locator';
+import { NavigationService } from '../../../../services/navigation_service';
+import { onDeviceBack } from '../../../../base/my_app';
 
 interface Range {
   first: Jalali;
@@ -76,6 +79,16 @@ describe('PersianDatePicker', () => {
     const { dialog, user, onClose } = renderPicker(wide);
     await user.click(within(dialog).getByText('انتخاب تاریخ'));
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('announces the selected day once it shows, then the month or year it moves to', async () => {
+    const { dialog, user } = renderPicker(wide);
+    const status = within(dialog).getByRole('status');
+    expect(status.textContent).toBe('چهارشنبه, 9 15, 1402');
+    await user.click(within(dialog).getByRole('button', { name: /^ماه بعد/ }));
+    expect(status.textContent).toBe('10 02');
+    await user.click(within(dialog).getByRole('button', { name: 'Select year' }));
+    expect(status.textContent).toBe('02');
   });
 
   it('moves between months with the arrows and keeps the toggle on the shown year', async () => {
@@ -198,5 +211,39 @@ describe('showPersianDatePicker', () => {
     await user.click(screen.getByRole('button', { name: 'لغو' }));
     await expect(pending).resolves.toBeNull();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  describe('and the back action', () => {
+    afterEach(() => locator.reset());
+
+    function openOverPage() {
+      setupLocator();
+      const navigation = locator.get(NavigationService);
+      void navigation.navigateTo('/profileEditingInformation');
+      const today = new Jalali(1402, 9, 15);
+      const pending = showPersianDatePicker(null, new Jalali(1200), today, today);
+      return { navigation, pending };
+    }
+
+    it('the device back closes the picker with nothing and keeps the page under it', async () => {
+      const { navigation, pending } = openOverPage();
+      await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
+      act(() => onDeviceBack(navigation));
+      await expect(pending).resolves.toBeNull();
+      await act(async () => {});
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(navigation.pages).toHaveLength(2);
+      act(() => onDeviceBack(navigation));
+      expect(navigation.pages).toHaveLength(1);
+    });
+
+    it('a browser back closes the picker instead of the page, and a closed picker takes no further back', async () => {
+      const { navigation, pending } = openOverPage();
+      await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
+      act(() => navigation.onBrowserBack(1));
+      await expect(pending).resolves.toBeNull();
+      expect(navigation.pages).toHaveLength(2);
+      expect(navigation.takeBack()).toBe(false);
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Jalali } from '../src/date/src/jalali/jalali_date';
+import { locator } from '../../../../locator';
+import { NavigationService } from '../../../../services/navigation_service';
 import { JalaliExt, dateOnly } from '../src/pdate_utils';
 import { PCalendarDatePicker } from './pcalendar_date_picker';
 import { PDatePickerHeader } from './pdate_picker_header';
@@ -114,18 +116,27 @@ export function showPersianDatePicker(
   lastDate: Jalali,
 ): Promise<Jalali | null> {
   const host = context ?? documentDialogHost;
+  const navigation = locator.isRegistered(NavigationService) ? locator.get(NavigationService) : null;
   return new Promise((resolve) => {
     let remove: () => void = () => {};
+    let stopIntercepting: () => void = () => {};
+    let settled = false;
+    const finish = (value: Jalali | null) => {
+      if (settled) return;
+      settled = true;
+      stopIntercepting();
+      remove();
+      resolve(value);
+    };
     remove = host.present(
       <PersianDatePicker
         firstDate={dateOnly(firstDate)}
         initialDate={dateOnly(initialDate)}
         lastDate={dateOnly(lastDate)}
-        onClose={(value) => {
-          remove();
-          resolve(value);
-        }}
+        onClose={finish}
       />,
     );
+    // The back action dismisses the picker, not the page under it.
+    if (navigation) stopIntercepting = navigation.interceptBack(() => finish(null));
   });
 }
