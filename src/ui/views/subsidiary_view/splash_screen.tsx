@@ -156,7 +156,7 @@ export function SplashScreen() {
           <ProductName size={20} />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: w * 0.04 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: w * 0.04 }}>
         <TextView text={`نسخه  ${appVersion.replace(/^v/, '')}`} size={12} color={versionColor} style={{ whiteSpace: 'pre' }} />
       </div>
       {tryAgainButton && (

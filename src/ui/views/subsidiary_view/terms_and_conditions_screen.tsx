@@ -29,7 +29,12 @@ export interface TermsAndConditionsScreenProps {
 }
 
 async function openRules(): Promise<void> {
-  const opened = await platform.launcher.openUrl(config.rulesUrl);
+  let opened = false;
+  try {
+    opened = await platform.launcher.openUrl(config.rulesUrl);
+  } catch {
+    // Refused like a link the platform cannot open; the screen stays as it is.
+  }
   if (!opened) console.debug(`Could not launch ${config.rulesUrl}`);
 }
 
@@ -102,11 +107,11 @@ export function TermsAndConditionsScreen({ viewMode }: TermsAndConditionsScreenP
       <div className="subsidiary-scroll">
         <div className="subsidiary-column">
           <LogoAndTitle w={w} viewMode={viewMode} />
-          <div style={{ padding: `0 ${w * 0.06}px`, boxSizing: 'border-box', width: '100%' }}>
+          <div style={{ padding: w * 0.06, boxSizing: 'border-box', width: '100%' }}>
             <TextView text={termsText} size={15} color={secondaryDarkColor} textAlign="justify" width="100%" />
           </div>
           {!viewMode && (
-            <div style={{ padding: w * 0.04, paddingBottom: 0, boxSizing: 'border-box', width: '100%' }}>
+            <div style={{ padding: w * 0.04, boxSizing: 'border-box', width: '100%' }}>
               <TextView text={termsNotice} size={13} color={redColor} textAlign="justify" width="100%" />
             </div>
           )}
