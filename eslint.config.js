@@ -13,7 +13,7 @@ const platformOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'bench-results', 'dist-e2e'] },
+  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'bench-results', 'dist-e2e*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
