@@ -70,6 +70,9 @@ test.describe('home and catalogue', () => {
       await expect(leaf.row('شارژ گاز یخچال')).toBeVisible();
       await leaf.filter.fill('');
       await expect(leaf.rows).toHaveCount(2);
+      // Each card spans the list's width, whatever its title's length.
+      const row = await leaf.row('شارژ گاز یخچال').boundingBox();
+      expect(row && row.width).toBeGreaterThan(375 * 0.9);
       await shot(page, 'leaf-category');
     });
 
@@ -95,6 +98,12 @@ test.describe('home and catalogue', () => {
     await test.step('"شروع سفارش" asks for the profile first, and "باشه" lands on the profile tab', async () => {
       await speciality.startOrder.click();
       await expect(speciality.completeProfileDialog).toBeVisible();
+      // The pop-up lies above the page's sticky bars too.
+      const barCovered = await page.evaluate(() => {
+        const bar = document.querySelector('.speciality-page__start-bar')?.getBoundingClientRect();
+        return bar ? document.elementFromPoint(bar.x + bar.width / 2, bar.y + bar.height / 2)?.closest('[data-pop-up]') != null : false;
+      });
+      expect(barCovered).toBe(true);
       await shot(page, 'complete-profile');
       await speciality.completeProfileDialog.getByRole('button', { name: 'باشه' }).click();
       await expect(speciality.completeProfileDialog).toHaveCount(0);
@@ -117,6 +126,14 @@ test.describe('home and catalogue', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'بستن' }).click();
     await expect(sheet).toHaveCount(0);
+
+    await test.step('the back action closes the sheet and keeps the page', async () => {
+      await sub.tile('پرداخت جریمه').click();
+      await expect(sheet).toBeVisible();
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(sub.tile('پرداخت جریمه')).toBeVisible();
+    });
   });
 
   test('the search finds a speciality by part of its title', async ({ page, request, standin }) => {

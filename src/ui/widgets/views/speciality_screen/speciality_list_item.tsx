@@ -26,10 +26,10 @@ export function SpecialityListItem({ speciality, index }: { speciality: Speciali
       <Stroke
         element="button"
         onTap={open}
+        width="100%"
         height={w * 0.2053}
         radius={w * 0.024}
         backgroundColor={white}
-        style={{ width: '100%', display: 'flex', padding: 0 }}
         child={
           <span style={{ display: 'flex', flexDirection: 'row', direction: 'ltr', alignItems: 'center', height: '100%', flex: '1 1 auto', minWidth: 0 }}>
             <span style={{ marginLeft: w * 0.0213, display: 'inline-flex', flex: 'none' }}>
@@ -49,7 +49,7 @@ export function SpecialityListItem({ speciality, index }: { speciality: Speciali
               <TextView text={speciality.title ?? ''} size={16} fontWeight={700} color={mainTextColor} overflow="ellipsis" width="100%" textAlign="right" />
               <TextView text={speciality.summery ?? ''} size={12} color={hintColor} overflow="ellipsis" width="100%" textAlign="right" />
             </span>
-            <span style={{ flex: 'none', marginRight: w * 0.032, display: 'inline-flex' }}>
+            <span style={{ flex: 'none', margin: `0 ${w * 0.032}px`, display: 'inline-flex' }}>
               <ImageAndIconFill
                 source={speciality.thumbnailUrl ?? ''}
                 fromNetWork

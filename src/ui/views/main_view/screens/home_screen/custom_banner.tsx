@@ -12,9 +12,11 @@ export function CustomBanner() {
   const { bannerState, banner } = useWatch(useFromRoot(HomeProvider));
   const width = w * 0.9146;
   const height = w * 0.2773;
+  // An answer without images leaves the banner "not loaded": its placeholder stays until the next entry asks again.
+  const shown = bannerState === ViewState.Ready && (banner.url ?? '') !== '';
   return (
     <div className="custom-banner" style={{ display: 'flex', justifyContent: 'center' }}>
-      {bannerState === ViewState.Ready ? (
+      {shown ? (
         <ImageAndIconFill
           source={banner.url ?? ''}
           fromNetWork

@@ -6,7 +6,9 @@ import { MainScreenProvider } from '../../../../../providers/main_screen_provide
 import { ProfileProvider } from '../../../../../providers/profile_provider';
 import { makeCategory, makeUser } from '../../../../../testing/fixtures';
 import { renderWithRoot } from '../../../../../testing/render';
+import { Slide } from '../../../../../models/slide';
 import { CategoryListItem } from './category_list_item';
+import { CustomBanner } from './custom_banner';
 import { HomeScreen } from './home_screen';
 
 describe('HomeScreen', () => {
@@ -45,6 +47,18 @@ describe('CategoryListItem', () => {
     expect(app.navigation.pages).toHaveLength(1);
   });
 
+  it('closes an open police sheet on the back action, keeping the page under it', async () => {
+    const app = await renderWithRoot(<CategoryListItem category={makeCategory({ _id: 'someTestId010', title: 'پرداخت جریمه' })} categories={[]} onHome />);
+    await app.user.click(screen.getByRole('button', { name: 'پرداخت جریمه' }));
+    expect(screen.getByRole('dialog', { name: 'پرداخت جریمه' })).toBeTruthy();
+    act(() => {
+      expect(app.navigation.takeBack()).toBe(true);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Closed: the next back is the pages' again.
+    expect(app.navigation.takeBack()).toBe(false);
+  });
+
   it.each([
     { id: 'POLICE_ID', children: 2, onHome: true, route: '/subCategoryServiceScreen', pages: 2 },
     { id: 'someTestId', children: 2, onHome: false, route: '/subCategoryServiceScreen', pages: 1 },
@@ -55,5 +69,22 @@ describe('CategoryListItem', () => {
     await app.user.click(screen.getByRole('button', { name: 'دسته' }));
     expect(app.navigation.pages).toHaveLength(pages);
     expect(app.navigation.pages.at(-1)?.settings?.name).toBe(route);
+  });
+});
+
+describe('CustomBanner', () => {
+  it.each([
+    { state: ViewState.Busy, url: 'https://cdn.example/banner.png', picture: false },
+    { state: ViewState.Ready, url: '', picture: false },
+    { state: ViewState.Ready, url: 'https://cdn.example/banner.png', picture: true },
+  ])('in state $state with url "$url" shows the picture: $picture, else the shimmer', async ({ state, url, picture }) => {
+    const app = await renderWithRoot(<CustomBanner />);
+    act(() => {
+      const home = app.root.get(HomeProvider);
+      home.setBanner(new Slide('https://example.com', url));
+      home.setBannerState(state);
+    });
+    expect(app.container.querySelector('.custom-banner img') !== null).toBe(picture);
+    expect(app.container.querySelector('.custom-banner > .widget-in-busy-state') !== null).toBe(!picture);
   });
 });

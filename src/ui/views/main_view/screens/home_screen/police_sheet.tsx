@@ -1,17 +1,24 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useLayoutWidth } from '../../../../../base/layout_width';
+import { locator } from '../../../../../locator';
+import { NavigationService } from '../../../../../services/navigation_service';
 import { mainTextColor, white } from '../../../../shared/colors';
 import { ClosingButton } from '../../../../widgets/button/button';
 import { TextView } from '../../../../widgets/text/text_view';
 
+function navigation(): NavigationService | null {
+  return locator.isRegistered(NavigationService) ? locator.get(NavigationService) : null;
+}
+
 /**
  * The open police sheet, if any. It lies above the pages like a route of its own, so an incoming
- * link that goes back closes it first.
+ * link or the back action closes it first.
  */
 class PoliceSheets {
   private owner: string | null = null;
   private listeners = new Set<() => void>();
+  private stopInterceptingBack: (() => void) | null = null;
 
   /** The tile whose sheet is open. */
   get openOwner(): string | null {
@@ -20,6 +27,8 @@ class PoliceSheets {
 
   open(owner: string): void {
     this.owner = owner;
+    this.stopInterceptingBack?.();
+    this.stopInterceptingBack = navigation()?.interceptBack(this.close) ?? null;
     this.emit();
   }
 
@@ -27,6 +36,8 @@ class PoliceSheets {
   close = (): boolean => {
     if (this.owner === null) return false;
     this.owner = null;
+    this.stopInterceptingBack?.();
+    this.stopInterceptingBack = null;
     this.emit();
     return true;
   };
@@ -54,8 +65,10 @@ export function PoliceSheet({ owner, title }: { owner: string; title: string }) 
   // The sheet goes with the tile that opened it.
   useEffect(() => () => policeSheets.closeFor(owner), [owner]);
   if (!open) return null;
+  // Inside the page stack: laid out at the app's width, and beneath the pop-ups.
+  const host = navigation()?.navigatorKey.current ?? document.body;
   return createPortal(
-    <div className="police-sheet" style={{ position: 'fixed', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}>
+    <div className="police-sheet" style={{ position: 'absolute', inset: 0, zIndex: 0, display: 'flex', flexDirection: 'column' }}>
       <div aria-hidden onClick={policeSheets.close} style={{ flex: '0 0 150px', background: 'rgba(0, 0, 0, 0.54)' }} />
       <div
         role="dialog"
@@ -79,6 +92,6 @@ export function PoliceSheet({ owner, title }: { owner: string; title: string }) 
         </div>
       </div>
     </div>,
-    document.body,
+    host,
   );
 }
