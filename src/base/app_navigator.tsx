@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent, type ReactNode } from 'react';
 import type { NavigationService, PageEntry } from '../services/navigation_service';
 import { mainTextColor } from '../ui/shared/colors';
 import { TryAgainButton } from '../ui/widgets/button/button';
@@ -58,6 +58,13 @@ function PageHost({ entry, hidden, home }: { entry: PageEntry; hidden: boolean; 
   const element = useRef<HTMLDivElement>(null);
   const offsets = useRef(new Map<Element, { top: number; left: number }>());
   const route = useMemo(() => (entry.settings ? Router.generateRoute(entry.settings) : null), [entry.settings]);
+  // Named pages come in with the platform's transition; the first page is simply there.
+  const [entering, setEntering] = useState(entry.settings !== null);
+  // A page covered mid-transition must not replay it when it is shown again.
+  if (hidden && entering) setEntering(false);
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) setEntering(false);
+  };
 
   useEffect(() => {
     const node = element.current;
@@ -80,7 +87,10 @@ function PageHost({ entry, hidden, home }: { entry: PageEntry; hidden: boolean; 
   return (
     <div
       ref={element}
-      className={hidden ? 'app-navigator__page app-navigator__page--hidden' : 'app-navigator__page'}
+      className={
+        hidden ? 'app-navigator__page app-navigator__page--hidden' : entering ? 'app-navigator__page app-navigator__page--entering' : 'app-navigator__page'
+      }
+      onAnimationEnd={entering ? onAnimationEnd : undefined}
       aria-hidden={hidden || undefined}
       data-page={entry.settings?.name ?? '/'}
     >

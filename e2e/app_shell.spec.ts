@@ -1,0 +1,72 @@
+import { expect, test } from './fixtures';
+import { MainViewFrame, scrollOffsets, settledScrollOffsets, wheelAt } from './pages/app_shell_pages';
+import { HomeTab, SpecialityPage } from './pages/catalogue_pages';
+import { knownCustomer, startSignedIn } from './pages/session';
+import { shot } from './pages/start_up_pages';
+
+test.describe('app shell', () => {
+  test('going back to a covered page shows it at the scroll offsets it was left at', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const home = new HomeTab(page);
+    const speciality = new SpecialityPage(page);
+    await home.waitLoaded();
+
+    await wheelAt(page, 187, 400, 0, 400);
+    const newestBox = (await home.newest.boundingBox())!;
+    await wheelAt(page, newestBox.x + 100, newestBox.y + newestBox.height / 2, -200, 0);
+    const left = await settledScrollOffsets(page);
+    expect(Object.keys(left).length).toBeGreaterThanOrEqual(2);
+    expect(Object.values(left).some((offset) => offset.top > 0)).toBeTruthy();
+    expect(Object.values(left).some((offset) => offset.left !== 0)).toBeTruthy();
+
+    await test.step('the back button of the speciality page', async () => {
+      // A click by position, so the card is not scrolled into view first.
+      await page.mouse.click(newestBox.x + 150, newestBox.y + newestBox.height - 60);
+      await expect(speciality.startOrder).toBeVisible();
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(home.tab).toBeVisible();
+      await expect.poll(() => scrollOffsets(page)).toEqual(left);
+    });
+
+    await test.step("the browser's back", async () => {
+      await page.mouse.click(newestBox.x + 150, newestBox.y + newestBox.height - 60);
+      await expect(speciality.startOrder).toBeVisible();
+      await page.goBack();
+      await expect(home.tab).toBeVisible();
+      await expect.poll(() => scrollOffsets(page)).toEqual(left);
+      await shot(page, 'shell-scroll-restored');
+    });
+
+    await test.step('a tab switch starts the home tab afresh', async () => {
+      const frame = new MainViewFrame(page);
+      await frame.tab('کلاب').click();
+      await frame.tab('خانه').click();
+      await home.waitLoaded();
+      await expect.poll(() => scrollOffsets(page)).toEqual({});
+    });
+  });
+
+  test('a rise of the unread count is announced once', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.unReadMessageCounter', '0'));
+    await page.goto('/');
+    const frame = new MainViewFrame(page);
+    await expect(frame.newMessageAlert).toBeVisible();
+    await expect(frame.newMessageAlert).toContainText('کاربر عزیز، شما پیامی جدید دارید.');
+    await shot(page, 'shell-new-message');
+    const stored = await page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.unReadMessageCounter')));
+    expect(stored).toBeGreaterThan(0);
+    await frame.newMessageAlert.getByRole('button', { name: 'باشه' }).click();
+    await expect(frame.newMessageAlert).toHaveCount(0);
+    // The pages beneath an open pop-up are inert, so the tabs are read once it is gone.
+    await expect(frame.tabs).toHaveText(['پروفایل', 'کلاب', 'سفارش ها', 'خانه']);
+
+    const counted = page.waitForResponse((response) => response.url().includes('mixedServices/countList'));
+    await page.reload();
+    await counted;
+    await expect(frame.tab('خانه')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(300);
+    await expect(frame.newMessageAlert).toHaveCount(0);
+  });
+});
