@@ -5,13 +5,18 @@ export const standinUrl = `http://127.0.0.1:${standinPort}`;
 export const appUrl = `http://127.0.0.1:${appPort}`;
 export const fixedOtp = '123456';
 
-export const buildEnv = {
-  VITE_API_ORIGIN: standinUrl,
-  VITE_ASSET_ORIGIN: standinUrl,
-  VITE_MAP_ORIGIN: `${standinUrl}/map`,
-  VITE_MAP_HEADER_KEY: 'standin-map-key',
-  VITE_MAP_TILE_KEY: 'standin-tile-key',
-  VITE_RULES_URL: `${standinUrl}/rules`,
-  VITE_SUPPORT_PHONE: '02100000000',
-  VITE_WEBSITE_URL: `${standinUrl}/`,
-};
+/** The app's build settings for a stand-in at the given origin (it plays the API, asset and map hosts). */
+export function standinSettings(origin) {
+  return {
+    VITE_API_ORIGIN: origin,
+    VITE_ASSET_ORIGIN: origin,
+    VITE_MAP_ORIGIN: `${origin}/map`,
+    VITE_MAP_HEADER_KEY: 'standin-map-key',
+    VITE_MAP_TILE_KEY: 'standin-tile-key',
+    VITE_RULES_URL: `${origin}/rules`,
+    VITE_SUPPORT_PHONE: '02100000000',
+    VITE_WEBSITE_URL: `${origin}/`,
+  };
+}
+
+export const buildEnv = standinSettings(standinUrl);
