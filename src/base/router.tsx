@@ -8,6 +8,7 @@ import type { MapProvider } from '../providers/map_provider';
 import type { ProfileProvider } from '../providers/profile_provider';
 import type { RouteSettings } from '../services/navigation_service';
 import { UnknownRoutePage } from '../ui/views/placeholder/placeholder_page';
+import { SplashScreen } from '../ui/views/subsidiary_view/splash_screen';
 import { lazyScreen, placeholderScreen } from './lazy_screen';
 
 // The order, ticket and offer models arrive with their features; until then their routes take any value.
@@ -161,7 +162,7 @@ export const screens = {
   SearchScreen: lazyScreen(() => import('../ui/views/search_screen/search_screen'), 'SearchScreen'),
   ReferralCodeScreen: lazyScreen(() => import('../ui/views/subsidiary_view/referral_code_screen'), 'ReferralCodeScreen'),
   MapSearchScreen: placeholderScreen('/mapSearchScreen'),
-  SplashScreen: lazyScreen(() => import('../ui/views/subsidiary_view/splash_screen'), 'SplashScreen'),
+  SplashScreen,
   PaymentScreen: placeholderScreen<PaymentScreenProps>('/finalPaymentScreen'),
   OnBoarding: lazyScreen(() => import('../ui/views/subsidiary_view/onboarding_screen'), 'OnBoarding'),
   MessageScreen: placeholderScreen('/messageScreen'),
@@ -257,5 +258,8 @@ export const Router = {
   },
 };
 
-/** The navigator's first page, built directly rather than through the table. */
-export const navigatorHome = screens.SplashScreen;
+/**
+ * The navigator's first page, built directly rather than through the table. It is in the start-up
+ * script itself: loaded on demand, it would wait for a second request and a second render before painting.
+ */
+export const navigatorHome = SplashScreen;

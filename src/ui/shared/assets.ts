@@ -1,6 +1,7 @@
 // Our drawings live under src/assets as SVG; the app names them by their historic paths
 // ("assets/images/logo.png"), which are also what the device store keeps for the avatar.
-const files = import.meta.glob('/src/assets/**/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+// Emitted as files, never inlined: inlined, every drawing would ride in the start-up script.
+const files = import.meta.glob('/src/assets/**/*.svg', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
 
 const byName = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) {
