@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { MainViewFrame, scrollOffsets, settledScrollOffsets, wheelAt } from './pages/app_shell_pages';
 import { HomeTab, SpecialityPage } from './pages/catalogue_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
-import { shot } from './pages/start_up_pages';
+import { shot, storedValue } from './pages/start_up_pages';
 
 test.describe('app shell', () => {
   test('going back to a covered page shows it at the scroll offsets it was left at', async ({ page, request, standin }) => {
@@ -55,7 +55,7 @@ test.describe('app shell', () => {
     await expect(frame.newMessageAlert).toBeVisible();
     await expect(frame.newMessageAlert).toContainText('کاربر عزیز، شما پیامی جدید دارید.');
     await shot(page, 'shell-new-message');
-    const stored = await page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.unReadMessageCounter')));
+    const stored = Number(await storedValue(page, 'unReadMessageCounter'));
     expect(stored).toBeGreaterThan(0);
     await frame.newMessageAlert.getByRole('button', { name: 'باشه' }).click();
     await expect(frame.newMessageAlert).toHaveCount(0);

@@ -4,7 +4,7 @@ import { benchCategory, benchNewestCount } from './fixtures/bench';
 import { categorySeeds, masalehId, masalehSeeds, newestKeys, provinceSeeds, type CategorySeed, type OptionSeed } from './fixtures/catalogue';
 import { messageSeeds } from './fixtures/inbox';
 import { defaultTexts } from './fixtures/texts';
-import { accountSeeds } from './fixtures/users';
+import { accountSeeds, type AccountProfile } from './fixtures/users';
 import { newId, stableId } from './ids';
 
 export const seedNames = ['default', 'bench'] as const;
@@ -14,18 +14,8 @@ export function isSeedName(value: unknown): value is SeedName {
   return typeof value === 'string' && (seedNames as readonly string[]).includes(value);
 }
 
-export interface Account {
+export interface Account extends AccountProfile {
   _id: string;
-  firstname: string;
-  lastname: string;
-  phonenumber: string;
-  nationalCode: string;
-  email: string;
-  gender: 'Male' | 'Female';
-  balance: number;
-  birthdate: string;
-  score: number;
-  lotteryCodesCount: number;
   /** Answered as the sign-in flag; a new number is false until its referral step or next sign-in. */
   registered: boolean;
   referredBy?: string;

@@ -1,13 +1,12 @@
 import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent, type ReactNode } from 'react';
 import type { NavigationService, PageEntry } from '../services/navigation_service';
 import { mainTextColor } from '../ui/shared/colors';
+import { requestFailedText } from '../ui/shared/text';
 import { TryAgainButton } from '../ui/widgets/button/button';
 import { TextView } from '../ui/widgets/text/text_view';
 import { Router } from './router';
 import { useWatch } from './use_watch';
 import './app_navigator.css';
-
-export const pageFailedText = 'درخواست شما با خطا مواجه شده است دوباره امتحان کنید.';
 
 interface BoundaryState {
   failed: boolean;
@@ -30,7 +29,7 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
     if (this.state.failed) {
       return (
         <div className="app-navigator__failed">
-          <TextView text={pageFailedText} size={14} color={mainTextColor} textAlign="center" />
+          <TextView text={requestFailedText} size={14} color={mainTextColor} textAlign="center" />
           <TryAgainButton onTap={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))} />
         </div>
       );

@@ -73,3 +73,24 @@ export function reqList(json: JsonMap, key: string): unknown[] {
   if (!Array.isArray(value)) throw new ModelReadError(key, 'a list');
   return value;
 }
+
+/** Reads the body's list under `key` entry by entry; throws when any part is unreadable. */
+export function readList<T>(body: unknown, key: string, read: (entry: unknown) => T): T[] {
+  return reqList(asMap(body), key).map(read);
+}
+
+/** Null when the answer cannot be read: the caller then ends `Failed` rather than half-filled. */
+export function tryRead<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    console.debug('unreadable answer:', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+/** Like `readList`, but no body or an empty object is an empty list; null when the answer cannot be read. */
+export function readListOrEmpty<T>(body: unknown, key: string, read: (entry: unknown) => T): T[] | null {
+  if (isFilledMap(body)) return tryRead(() => readList(body, key, read));
+  return body === null || isJsonMap(body) ? [] : null;
+}

@@ -1,3 +1,5 @@
+import { followLink } from './launcher';
+
 // Helpers shared by the downloads and gallery savers.
 
 /** A bare file name: no folders, no "..", no characters that file systems refuse. */
@@ -20,16 +22,9 @@ export function downloadInBrowser(fileName: string, bytes: Uint8Array, mimeType:
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
   const blob = new Blob([bytes as BlobPart], { type: mimeType });
   const href = URL.createObjectURL(blob);
-  const anchor = document.createElement('a');
-  anchor.href = href;
-  anchor.download = fileName;
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
   try {
-    anchor.click();
-    return true;
+    return followLink(href, { download: fileName });
   } finally {
-    anchor.remove();
     // Revoking at once can cancel the download in some browsers.
     setTimeout(() => URL.revokeObjectURL(href), 60000);
   }

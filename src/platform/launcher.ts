@@ -30,12 +30,12 @@ export function telLink(phone: string): string | null {
   return /\d/.test(digits) ? `tel:${digits}` : null;
 }
 
-// The web view hands tel: links to the dialler when they are followed like a tapped link.
-function followLink(href: string): boolean {
+/** Clicks a hidden link to `href`, as a tap would; false where there is no page to click in. */
+export function followLink(href: string, attributes: Partial<Pick<HTMLAnchorElement, 'rel' | 'download'>>): boolean {
   if (typeof document === 'undefined') return false;
   const anchor = document.createElement('a');
   anchor.href = href;
-  anchor.rel = 'noopener';
+  Object.assign(anchor, attributes);
   anchor.style.display = 'none';
   document.body.appendChild(anchor);
   try {
@@ -49,7 +49,8 @@ function followLink(href: string): boolean {
 async function openParsed(parsed: URL): Promise<boolean> {
   const href = parsed.href;
   try {
-    if (parsed.protocol === 'tel:') return followLink(href);
+    // The web view hands tel: links to the dialler when they are followed like a tapped link.
+    if (parsed.protocol === 'tel:') return followLink(href, { rel: 'noopener' });
     if (Capacitor.isNativePlatform()) {
       await Browser.open({ url: href });
       return true;

@@ -15,33 +15,28 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-const nativeShare = {
-  async shareText(text) {
+/** Offers the text to a share sheet, if any; where there is none or it fails, the text goes to the clipboard. */
+async function shareOrCopy(text: string, share: (() => Promise<unknown>) | null): Promise<ShareOutcome> {
+  if (share) {
     try {
-      await Share.share({ text });
+      await share();
       return 'shared';
     } catch (error) {
       // Closing the sheet is the customer's choice, not a failure.
       if (isCancel(error)) return 'shared';
       logFailure('share', error);
-      return (await clipboard.copyText(text)) ? 'copied' : 'failed';
     }
-  },
+  }
+  return (await clipboard.copyText(text)) ? 'copied' : 'failed';
+}
+
+const nativeShare = {
+  shareText: (text) => shareOrCopy(text, () => Share.share({ text })),
 } satisfies ShareSheet;
 
 const browserShare = {
-  async shareText(text) {
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      try {
-        await navigator.share({ text });
-        return 'shared';
-      } catch (error) {
-        if (isCancel(error)) return 'shared';
-        logFailure('share', error);
-      }
-    }
-    return (await clipboard.copyText(text)) ? 'copied' : 'failed';
-  },
+  shareText: (text) =>
+    shareOrCopy(text, typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? () => navigator.share({ text }) : null),
 } satisfies ShareSheet;
 
 export const shareSheet: ShareSheet = Capacitor.isNativePlatform() ? nativeShare : browserShare;

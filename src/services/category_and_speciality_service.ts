@@ -3,7 +3,7 @@ import { CategoryAndSpecialityServiceEnum } from '../enums/category_and_speciali
 import { ResponseStatus } from '../enums/response_status';
 import { ViewState } from '../enums/view_state';
 import { Category } from '../models/category';
-import { asMap, reqList, type JsonMap } from '../models/json_read';
+import { readList, tryRead, type JsonMap } from '../models/json_read';
 import { Speciality } from '../models/speciality';
 import type { HomeProvider } from '../providers/home_provider';
 import type { MainScreenProvider } from '../providers/main_screen_provider';
@@ -69,21 +69,6 @@ function builtInBranch(parent: string): JsonMap[] | null {
   if (parent === 'POLICE_ID') return setFakeSubCatForPolice();
   if (parent === 'ESALAT_ID') return setFakeSubCatForEsalat();
   return null;
-}
-
-/** Reads the body's list under `key` entry by entry; throws when any part is unreadable. */
-function readList<T>(body: unknown, key: string, read: (entry: unknown) => T): T[] {
-  return reqList(asMap(body), key).map(read);
-}
-
-/** Null when the answer cannot be read: the caller then ends `Failed` rather than half-filled. */
-function tryRead<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    console.debug('unreadable answer:', error instanceof Error ? error.message : error);
-    return null;
-  }
 }
 
 /**

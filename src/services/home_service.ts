@@ -1,7 +1,7 @@
 import { HomeServiceEnum } from '../enums/home_service_enum';
 import { ResponseStatus } from '../enums/response_status';
 import { ViewState } from '../enums/view_state';
-import { asMap, isFilledMap, reqList } from '../models/json_read';
+import { readList, readListOrEmpty, tryRead } from '../models/json_read';
 import { NewestSpecialtiesModel } from '../models/newest_specialties_model';
 import type { ServerResponse } from '../models/server_response';
 import { Slide } from '../models/slide';
@@ -17,18 +17,8 @@ import { SharedPreference } from './shared_preference_service/shared_preference'
 import { refreshAndRepeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
 
-/** Null when the answer cannot be read, so the data set ends `Failed` instead of half-filled. */
-function tryRead<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    console.debug('unreadable answer:', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
-
 function readImages(response: ServerResponse): Slide[] | null {
-  return tryRead(() => reqList(asMap(response.body), 'images').map(Slide.fromJson));
+  return tryRead(() => readList(response.body, 'images', Slide.fromJson));
 }
 
 /** The root holders the home tab fills. */
@@ -124,12 +114,8 @@ export class HomeService {
     const response = await web.getFunction(apiUrl(`speciality/getNewSpecialities?city=${query(cityName)}`));
     switch (response.status) {
       case ResponseStatus.SUCCESS: {
-        const body = response.body;
-        const list = isFilledMap(body)
-          ? tryRead(() => reqList(body, 'newSpecialities').map(NewestSpecialtiesModel.fromJson))
-          : isEmptyBody(body)
-            ? []
-            : null;
+        // No body or an empty one means "no newest specialities".
+        const list = readListOrEmpty(response.body, 'newSpecialities', NewestSpecialtiesModel.fromJson);
         if (list === null) {
           homeProvider.setNewestSpecialtiesState(ViewState.Failed);
           return;
@@ -166,11 +152,6 @@ export class HomeService {
     });
     return repeated !== null;
   }
-}
-
-/** An empty object, or no body at all, means "no newest specialities". */
-function isEmptyBody(body: unknown): boolean {
-  return body === null || (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
 }
 
 /**

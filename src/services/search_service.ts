@@ -1,22 +1,12 @@
 import { ResponseStatus } from '../enums/response_status';
 import { ViewState } from '../enums/view_state';
 import { DeBouncer } from '../models/debouncer';
-import { isFilledMap, isJsonMap, reqList } from '../models/json_read';
+import { readListOrEmpty } from '../models/json_read';
 import { Speciality } from '../models/speciality';
 import type { SearchProvider } from '../providers/search_provider';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 import { refreshAndRepeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
-
-function readResults(body: unknown): Speciality[] | null {
-  if (!isFilledMap(body)) return body === null || isJsonMap(body) ? [] : null;
-  try {
-    return reqList(body, 'specialitiesSummery').map(Speciality.fromJson);
-  } catch (error) {
-    console.debug('unreadable answer:', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
 
 /** The speciality search: at most one request per pause in typing. */
 export class SearchService {
@@ -52,7 +42,7 @@ export class SearchService {
     if (searchProvider.searchText !== text) return;
     switch (response.status) {
       case ResponseStatus.SUCCESS: {
-        const list = readResults(response.body);
+        const list = readListOrEmpty(response.body, 'specialitiesSummery', Speciality.fromJson);
         if (list === null) {
           searchProvider.setViewState(ViewState.Failed);
           return;

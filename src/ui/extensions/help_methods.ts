@@ -39,5 +39,5 @@ export function convertNumberToPhoneFormat(phone: string): string {
   return withoutZero.replace((phoneGroups ??= new RegExp(phoneFormatExp.source, 'g')), '+98 $1 $2 $3');
 }
 
-export { snackBar, showSnackBar } from './snack_bar';
+export { snackBar } from './snack_bar';
 export { preCacheImages } from './pre_cache_images';

@@ -41,8 +41,6 @@ export function snackBar(text: string, { color }: SnackBarOptions = {}): void {
   emit();
 }
 
-export const showSnackBar = snackBar;
-
 function dismiss(id: number): void {
   if (queue[0]?.id !== id) return;
   queue = queue.slice(1);

@@ -2,6 +2,9 @@
 
 import { config } from '../../config';
 
+/** The common failure message after a request or an action fails. */
+export const requestFailedText = 'درخواست شما با خطا مواجه شده است دوباره امتحان کنید.';
+
 /** Root of the web site, with its trailing slash. */
 export const webSiteAddress = config.webSiteUrl;
 

@@ -17,6 +17,7 @@ import { WebService } from '../../../services/web_service';
 import { CompleteUserInformation, completeUserInformationTitle } from '../../dialogs/complete_user_information';
 import { CustomDialog } from '../../dialogs/custom_dialog';
 import { snackBar } from '../../extensions/snack_bar';
+import { requestFailedText } from '../../shared/text';
 import { TarnavoLoadingState } from '../../widgets/animation/tarnavo_loading';
 import { RectAngleButton } from '../../widgets/button/button';
 import { CustomSliverAppbar } from '../../widgets/custom_sliver_appbar';
@@ -24,8 +25,6 @@ import { SpecialityAppbar } from '../../widgets/views/speciality_screen/speciali
 import { SpecialityScreenBody } from './speciality_screen_body';
 import { useToolbarCollapse } from './toolbar_collapse';
 import './category_and_speciality.css';
-
-export const requestFailedText = 'درخواست شما با خطا مواجه شده است دوباره امتحان کنید.';
 
 /** One speciality in full, with the bar that starts an order. */
 export function SpecialityScreen({ specialityId }: SpecialityScreenProps) {

@@ -91,6 +91,51 @@ export function NextStepButton({ w, enabled, onTap }: { w: number; enabled: bool
   );
 }
 
+interface NineDigitStep {
+  /** Sends the number as `numberToSend` gives it; true when the step succeeded. */
+  send: (number: string) => Promise<boolean>;
+  onSent: () => void;
+  failedText: string;
+  /** Names the step in the debug log. */
+  what: string;
+}
+
+/** The number field of the login and referral screens and its sending; a refusal, a failure or an incomplete number shows `failedText`. */
+export function useNineDigitStep({ send, onSent, failedText, what }: NineDigitStep) {
+  const [viewState, setViewState] = useState<ViewState>(ViewState.Preparing);
+  const [controller] = useState(() => new MaskedTextController('0', { length: 9 }));
+  useWatch(controller);
+  const alive = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    setViewState(ViewState.Busy);
+    const number = numberToSend(controller.text);
+    let succeeded = false;
+    try {
+      succeeded = number !== null && (await send(number));
+    } catch (error) {
+      console.debug(`${what} failed (${error instanceof Error ? error.name : 'unknown error'})`);
+    }
+    if (!alive.current) return;
+    if (succeeded) {
+      setViewState(ViewState.Ready);
+      onSent();
+    } else {
+      setViewState(ViewState.Failed);
+      snackBar(failedText);
+    }
+  };
+
+  return { controller, busy: viewState === ViewState.Busy, complete: Array.from(controller.text).length === 9, submit };
+}
+
 export function LoginScreen() {
   const w = useLayoutWidth();
   const webService = useFromRoot(WebService);
@@ -99,41 +144,19 @@ export function LoginScreen() {
   const clubProvider = useFromRoot(ClubProvider);
   const ordersProvider = useFromRoot(OrdersProvider);
   const settingProvider = useFromRoot(SettingProvider);
-  const [viewState, setViewState] = useState<ViewState>(ViewState.Preparing);
-  const [controller] = useState(() => new MaskedTextController('0', { length: 9 }));
-  useWatch(controller);
-  const alive = useRef(false);
+  const step = useNineDigitStep({
+    send: (phone) => AuthenticationService.authSendCode(webService, authenticationProvider, phone),
+    onSent: () => void locator.get(NavigationService).navigateTo('/codeReceive'),
+    failedText: loginFailedText,
+    what: 'sending the code',
+  });
 
   useEffect(() => {
-    alive.current = true;
     clearAfterForcedLogout({ profileProvider, clubProvider, ordersProvider, settingProvider });
-    return () => {
-      alive.current = false;
-    };
   }, [profileProvider, clubProvider, ordersProvider, settingProvider]);
 
-  const login = async () => {
-    setViewState(ViewState.Busy);
-    const phone = numberToSend(controller.text);
-    let sent = false;
-    try {
-      sent = phone !== null && (await AuthenticationService.authSendCode(webService, authenticationProvider, phone));
-    } catch (error) {
-      console.debug(`sending the code failed (${error instanceof Error ? error.name : 'unknown error'})`);
-    }
-    if (!alive.current) return;
-    if (sent) {
-      setViewState(ViewState.Ready);
-      void locator.get(NavigationService).navigateTo('/codeReceive');
-    } else {
-      setViewState(ViewState.Failed);
-      snackBar(loginFailedText);
-    }
-  };
-
-  const complete = Array.from(controller.text).length === 9;
   return (
-    <SignInPage busy={viewState === ViewState.Busy} label="ورود">
+    <SignInPage busy={step.busy} label="ورود">
       <div style={{ height: w * 0.2666 }} />
       <div style={{ alignSelf: 'center' }}>
         <ImageAndIconFill source="assets/images/logo.png" width={w * 0.2313} height={w * 0.25} alt="نشان تارناوو" />
@@ -149,9 +172,9 @@ export function LoginScreen() {
         width={w * 0.8026}
       />
       <div style={{ height: w * 0.08 }} />
-      <TextFormFieldItem label={mobileLabel} controller={controller} onChanged={() => undefined} />
+      <TextFormFieldItem label={mobileLabel} controller={step.controller} onChanged={() => undefined} />
       <div style={{ height: w * 0.2 }} />
-      <NextStepButton w={w} enabled={complete} onTap={() => void login()} />
+      <NextStepButton w={w} enabled={step.complete} onTap={() => void step.submit()} />
       <div style={{ height: w * 0.1 }} />
     </SignInPage>
   );

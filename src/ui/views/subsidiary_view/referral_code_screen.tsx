@@ -1,20 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { useLayoutWidth } from '../../../base/layout_width';
 import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { ViewState } from '../../../enums/view_state';
 import { locator } from '../../../locator';
 import { NavigationService } from '../../../services/navigation_service';
 import { ProfileService } from '../../../services/profile_service';
 import { WebService } from '../../../services/web_service';
-import { snackBar } from '../../extensions/snack_bar';
 import { mainTextColor, secondaryDarkColor } from '../../shared/colors';
 import { BackingButton } from '../../widgets/button/button';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
 import { TextView } from '../../widgets/text/text_view';
 import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
 import { referralCodeLabel } from '../../widgets/textformfield/textformfield_widget';
-import { NextStepButton, numberToSend, SignInPage } from './login_screen';
+import { NextStepButton, SignInPage, useNineDigitStep } from './login_screen';
 import './subsidiary_view.css';
 
 export const wrongReferralCodeText = 'این کد معرف درست نمیباشد.';
@@ -42,46 +37,21 @@ function ReferralCodeScreenHeader({ w }: { w: number }) {
 export function ReferralCodeScreen() {
   const w = useLayoutWidth();
   const webService = useFromRoot(WebService);
-  const [viewState, setViewState] = useState<ViewState>(ViewState.Preparing);
-  const [controller] = useState(() => new MaskedTextController('0', { length: 9 }));
-  useWatch(controller);
-  const alive = useRef(false);
+  const step = useNineDigitStep({
+    send: (code) => ProfileService.referralCode(webService, code),
+    onSent: goToCitySelection,
+    failedText: wrongReferralCodeText,
+    what: 'referral code',
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const referralCode = async () => {
-    setViewState(ViewState.Busy);
-    const code = numberToSend(controller.text);
-    let accepted = false;
-    try {
-      accepted = code !== null && (await ProfileService.referralCode(webService, code));
-    } catch (error) {
-      console.debug(`referral code failed (${error instanceof Error ? error.name : 'unknown error'})`);
-    }
-    if (!alive.current) return;
-    if (accepted) {
-      setViewState(ViewState.Ready);
-      goToCitySelection();
-    } else {
-      setViewState(ViewState.Failed);
-      snackBar(wrongReferralCodeText);
-    }
-  };
-
-  const complete = Array.from(controller.text).length === 9;
   return (
-    <SignInPage busy={viewState === ViewState.Busy} label="کد معرف">
+    <SignInPage busy={step.busy} label="کد معرف">
       <ReferralCodeScreenHeader w={w} />
-      <TextFormFieldItem label={referralCodeLabel} controller={controller} onChanged={() => undefined} />
+      <TextFormFieldItem label={referralCodeLabel} controller={step.controller} onChanged={() => undefined} />
       <TextView text={noReferralCodeText} size={14} color={secondaryDarkColor} underline onTap={goToCitySelection} />
       <div style={{ height: w * 0.2 }} />
       <div style={{ width: '100%', padding: `${w * 0.04}px 0 ${w * 0.08}px` }}>
-        <NextStepButton w={w} enabled={complete} onTap={() => void referralCode()} />
+        <NextStepButton w={w} enabled={step.complete} onTap={() => void step.submit()} />
       </div>
       <div style={{ height: w * 0.1 }} />
     </SignInPage>

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { useLayoutWidth } from '../../../base/layout_width';
 import { convertEnglishNumberToPersianNumber } from '../../extensions/help_methods';
-import { greyColor, labelColor, orangeColor, redColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
+import { labelColor, orangeColor, redColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
 import { TextView } from '../text/text_view';
 import { Stroke, valuesEqual, type Length } from '../blog';
 import { BackingIcon, ClosingIcon, ReplayIcon, StarIcon } from './icon_button';
 import { goBackThroughNavigation } from './go_back';
 import './button.css';
-
-/** The fill of a button that has no action. */
-export const disabledButtonColor = greyColor;
 
 export interface RectAngleButtonProps {
   text: string;
