@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { provinces } from '../src/providers/setting_provider';
+import { provinceSeeds } from './fixtures/catalogue';
 import { startStandin, type Standin } from './server';
 
 const otp = '246810';
@@ -268,6 +270,63 @@ describe('catalogue', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('cache-control')).toContain('max-age');
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('serves every picture that the catalogue answers or the app\'s built-in entries name', async () => {
+    const urls = new Set<string>();
+    const texts: string[] = [];
+    const get = async (path: string) => {
+      const answer = await call('GET', path, authed(token));
+      expect(answer.status, path).toBe(200);
+      texts.push(JSON.stringify(answer.body));
+      return answer.body;
+    };
+    const walk = async (categories: Loose[]): Promise<void> => {
+      for (const c of categories) {
+        urls.add(c.imageUrl).add(c.thumbnailUrl);
+        if (c.childrenCount > 0) await walk((await get(`/v0.0.1/category?city=${tehran}&parent=${c._id}`)).categories);
+        for (const s of (await get(`/v0.0.1/speciality/summery/?categoryID=${c._id}`)).specialitiesSummery) {
+          urls.add(s.thumbnailUrl);
+          urls.add((await get(`/v0.0.1/speciality?_id=${s._id}`)).imageUrl);
+        }
+      }
+    };
+    await walk((await get(`/v0.0.1/category?city=${tehran}`)).categories);
+    await walk((await get(`/v0.0.1/category?city=${tehran}&parent=MASALEH_ID`)).categories);
+    for (const s of (await get(`/v0.0.1/speciality/getNewSpecialities?city=${tehran}`)).newSpecialities) urls.add(s.imageUrl);
+    for (const key of ['app-slidebar', 'app-banner']) for (const s of (await get(`/v0.0.1/advertisement?key=${key}`)).images) urls.add(s.url);
+    // Written as the app writes them: percent-encoded paths on the asset host.
+    for (const path of [
+      '/upload/police%2B10/police%2B10/png/icon%20app.png',
+      '/upload/police%2B10/police%2B10/png/esalatKhodro1.png',
+      '/upload/police%2B10/police%2B10/png/pardakhtKhalafi.png',
+      '/upload/icon%20png/icon%20app.png',
+      '/upload/icon%20png/masaleh.png',
+      ...['govahiname', 'nomreManfi', 'pelakFaal', 'takhalofKhodro', 'tasvirTakhalof', 'tajmiTakhalof', 'TajmiTakhalofNoId', 'sanadCartKhodro', 'gozarname'].map(
+        (name) => `/upload/icon%20png/${name}.png`,
+      ),
+    ])
+      urls.add(standin.url + path);
+
+    expect(urls.size).toBeGreaterThan(40);
+    for (const url of urls) {
+      expect(url.startsWith(`${standin.url}/upload/`), url).toBe(true);
+      const picture = await fetch(url);
+      expect([picture.status, picture.headers.get('content-type')], url).toEqual([200, 'image/png']);
+    }
+    // Persian text typed on an Arabic layout (ي, ك, Arabic digits) would not match what customers type.
+    expect(texts.join('')).not.toMatch(/[\u064a\u0643\u0660-\u0669]/);
+  });
+
+  it('seeds only provinces of the app\'s own list, Tehran (the one a customer can choose) with the whole catalogue', async () => {
+    expect(provinceSeeds.map((p) => p.name).filter((name) => !provinces.includes(name))).toEqual([]);
+    const counts = new Map<string, number>();
+    for (const { name } of provinceSeeds) {
+      const answer = await call('GET', `/v0.0.1/category?city=${encodeURIComponent(name)}`, authed(token));
+      counts.set(name, answer.body.categories.length);
+    }
+    expect(Math.max(...counts.values())).toBe(counts.get(provinces[0]));
+    expect((await call('GET', `/v0.0.1/category?city=${encodeURIComponent('یزد')}`, authed(token))).body).toEqual({ categories: [] });
   });
 
   it('accepts a GET with its keys in a JSON body as well as in the query', async () => {
