@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { staticSplash } from './scripts/static_splash';
 
 const requiredSettings = [
   'VITE_API_ORIGIN',
@@ -21,8 +22,9 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
-    build: { target: 'es2022', sourcemap: false },
+    plugins: [react(), staticSplash()],
+    // Every browser the app supports knows modulepreload; the polyfill would only weigh on the start-up script.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {

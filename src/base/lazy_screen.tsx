@@ -4,15 +4,28 @@ import { PlaceholderPage } from '../ui/views/placeholder/placeholder_page';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the caller's module fixes them
 type AnyComponent = ComponentType<any>;
 
+/** A screen loaded on demand can be fetched ahead, so showing it later waits for nothing. */
+export interface Prefetchable {
+  prefetch(): void;
+}
+
 /**
- * A screen whose code loads the first time it is shown. A failed load is not remembered,
- * so the page's retry asks for the code again instead of failing from the cache.
+ * A screen whose code loads the first time it is shown, or earlier through `prefetch`. A failed load
+ * is not remembered, so the page's retry asks for the code again instead of failing from the cache.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): M[K] & AnyComponent {
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): M[K] & AnyComponent & Prefetchable {
+  let loading: Promise<M> | null = null;
+  const fetchModule = (): Promise<M> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
   let current: LazyExoticComponent<AnyComponent>;
   const make = () =>
     lazy(() =>
-      load().then(
+      fetchModule().then(
         (module) => ({ default: module[exportName] as AnyComponent }),
         (error: unknown) => {
           current = make();
@@ -26,7 +39,14 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
     return <Screen {...props} />;
   }
   LazyScreen.displayName = `Lazy(${String(exportName)})`;
-  return LazyScreen as unknown as M[K] & AnyComponent;
+  // A failed prefetch is not an error yet: the screen asks again when it is shown.
+  LazyScreen.prefetch = () => void fetchModule().catch(() => undefined);
+  return LazyScreen as unknown as M[K] & AnyComponent & Prefetchable;
+}
+
+/** Fetches ahead the code of a screen loaded on demand; nothing for any other screen. */
+export function prefetchScreen(screen: unknown): void {
+  (screen as Partial<Prefetchable> | null)?.prefetch?.();
 }
 
 /** A plain page naming the route until its screen is built; takes the screen's props and ignores them. */

@@ -10,7 +10,8 @@ import { AppNavigator, PopUpOverlay } from './app_navigator';
 import { HistorySync } from './history_sync';
 import { useRoot } from './provider_setup';
 import { ResponsiveWrapper } from './responsive_wrapper';
-import { navigatorHome as SplashHome } from './router';
+import { startUpRoute, storedStartUpState } from '../services/start_up_routing';
+import { navigatorHome as SplashHome, prefetchRoute } from './router';
 import './my_app.css';
 
 /** The device's back closes an open date picker, else acts on the pages, never on a pop-up; on the first page it leaves the app. */
@@ -60,6 +61,8 @@ export function MyApp() {
     void platform.systemUi.lockPortrait();
     // After the first paint, so the first screen's own pictures go first.
     preCacheImages();
+    // The splash stays at least a second: time enough to fetch the code of the screen it will open.
+    prefetchRoute(startUpRoute(storedStartUpState()).route);
   }, []);
   return <CustomRotationAble child={<AppShell home={<SplashHome />} browserHistory />} />;
 }

@@ -9,7 +9,8 @@ import type { ProfileProvider } from '../providers/profile_provider';
 import type { RouteSettings } from '../services/navigation_service';
 import { UnknownRoutePage } from '../ui/views/placeholder/placeholder_page';
 import { SplashScreen } from '../ui/views/subsidiary_view/splash_screen';
-import { lazyScreen, placeholderScreen } from './lazy_screen';
+import { mainViewTabs } from '../ui/views/main_view/main_view_tabs';
+import { lazyScreen, placeholderScreen, prefetchScreen } from './lazy_screen';
 
 // The order, ticket and offer models arrive with their features; until then their routes take any value.
 type Order = unknown;
@@ -246,6 +247,32 @@ export function isRouteName(name: string): name is RouteName {
 /** A page for the navigator: `builder` creates the screen; a page beneath the top keeps its state. */
 export interface PageRoute {
   readonly builder: () => ReactNode;
+}
+
+// The screens the start-up chain may open; the main view is handled on its own.
+const routeScreens: Partial<Record<RouteName, unknown>> = {
+  '/login': s.LoginScreen,
+  '/citySelection': s.CitySelectionScreen,
+  '/termsAndConditionsScreen': s.TermsAndConditionsScreen,
+  '/rateScreenPath': s.RateScreen,
+  '/onBoardingLastPage': s.OnBoarding,
+};
+
+/** The tab the main view opens on in a new run. */
+const firstMainViewTab = 3;
+
+/**
+ * Fetches ahead what the route shows first (the main view also its first tab), so no code load sits
+ * between the splash leaving and the screen's first request.
+ */
+export function prefetchRoute(name: RouteName): void {
+  if (name === '/mainView') {
+    prefetchScreen(s.MainView);
+    prefetchScreen(mainViewTabs[firstMainViewTab]?.screen);
+    return;
+  }
+  const screen = routeScreens[name];
+  if (screen) prefetchScreen(screen);
 }
 
 export const Router = {

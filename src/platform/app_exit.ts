@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logFailure } from './degrade';
 
@@ -11,6 +10,7 @@ const nativeAppExit = {
   // The platform ends the process with its own code; the argument is kept for the callers' sake.
   async exit(_code) {
     try {
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return true;
     } catch (error) {

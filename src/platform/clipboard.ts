@@ -1,5 +1,7 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { logFailure } from './degrade';
+
+// Plugins load on first use, so the start-up script carries none the first screen does not need.
+const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 
 export interface ClipboardFacility {
   copyText(text: string): Promise<boolean>;
@@ -27,7 +29,7 @@ function copyBySelection(text: string): boolean {
 export const clipboard = {
   async copyText(text) {
     try {
-      await Clipboard.write({ string: text });
+      await (await loadClipboard()).write({ string: text });
       return true;
     } catch (error) {
       if (copyBySelection(text)) return true;

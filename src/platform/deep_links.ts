@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { logFailure, readOr } from './degrade';
 
@@ -24,14 +23,18 @@ export function readReturnMessage(data: unknown): string | null {
   return type === 'return' && typeof url === 'string' && url !== '' ? url : null;
 }
 
+// Only a device has app links; the plugin loads there on first use.
+const loadApp = () => import('@capacitor/app').then((m) => m.App);
+
 const nativeDeepLinks = {
   launchUrl() {
-    return readOr<string | null>('launch link', null, async () => (await App.getLaunchUrl())?.url || null);
+    return readOr<string | null>('launch link', null, async () => (await (await loadApp()).getLaunchUrl())?.url || null);
   },
   listen(listener) {
     let handle: PluginListenerHandle | null = null;
     let stopped = false;
-    App.addListener('appUrlOpen', (event) => listener(event.url))
+    loadApp()
+      .then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)))
       .then((h) => {
         // An unsubscribe that came before the plugin answered still has to take effect.
         if (stopped) void h.remove();

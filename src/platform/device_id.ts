@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { readOr } from './degrade';
-import { sha256HexFallback } from './sha256';
 
 export interface DeviceId {
   /** The platform's own device identifier, or null where it has none (a browser). */
@@ -22,6 +20,7 @@ export const deviceId = {
   async platformIdentifier() {
     if (!native) return null;
     return readOr<string | null>('device id', null, async () => {
+      const { Device } = await import('@capacitor/device');
       const { identifier } = await Device.getId();
       return identifier ? identifier : null;
     });
@@ -37,6 +36,8 @@ export const deviceId = {
         /* fall through to the script digest */
       }
     }
+    // Rarely needed, so the script digest loads only here.
+    const { sha256HexFallback } = await import('./sha256');
     return sha256HexFallback(bytes);
   },
 } satisfies DeviceId;

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { logFailure } from './degrade';
 import { downloadInBrowser, safeFileName, toBase64 } from './files';
 
@@ -15,6 +14,7 @@ export const downloads = {
     const name = safeFileName(fileName, 'download');
     try {
       if (native) {
+        const { Directory, Filesystem } = await import('@capacitor/filesystem');
         await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Documents, recursive: true });
         return name;
       }

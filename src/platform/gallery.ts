@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { logFailure } from './degrade';
 import { downloadInBrowser, safeFileName, toBase64 } from './files';
 
@@ -19,6 +18,7 @@ export const gallery = {
       if (!Capacitor.isNativePlatform()) return downloadInBrowser(name, png, 'image/png');
       // Android shows the shared Pictures folder in its gallery; iOS keeps it in the app's files.
       const android = Capacitor.getPlatform() === 'android';
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
       await Filesystem.writeFile({
         path: android ? `Pictures/${name}` : name,
         data: toBase64(png),

@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { logFailure } from './degrade';
 
@@ -52,6 +51,7 @@ async function openParsed(parsed: URL): Promise<boolean> {
     // The web view hands tel: links to the dialler when they are followed like a tapped link.
     if (parsed.protocol === 'tel:') return followLink(href, { rel: 'noopener' });
     if (Capacitor.isNativePlatform()) {
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: href });
       return true;
     }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import type { PermissionStatus } from '@capacitor/geolocation';
 import { logFailure } from './degrade';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
@@ -12,6 +12,9 @@ export interface DeviceLocation {
 }
 
 const positionTimeoutMs = 20000;
+
+// The plugin is only wanted on a device, and only once a screen asks for the position.
+const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
 
 // Android's "prompt-with-rationale" means refused once and askable again; a plain "denied" is
 // the state in which the system no longer shows the question.
@@ -32,7 +35,7 @@ function isServiceOff(error: unknown): boolean {
 const nativeLocation = {
   async isServiceEnabled() {
     try {
-      await Geolocation.checkPermissions();
+      await (await plugin()).checkPermissions();
       return true;
     } catch (error) {
       if (isServiceOff(error)) return false;
@@ -42,7 +45,7 @@ const nativeLocation = {
   },
   async checkPermission() {
     try {
-      return fromNative(await Geolocation.checkPermissions());
+      return fromNative(await (await plugin()).checkPermissions());
     } catch (error) {
       logFailure('location permission check', error);
       return 'prompt';
@@ -50,7 +53,7 @@ const nativeLocation = {
   },
   async requestPermission() {
     try {
-      return fromNative(await Geolocation.requestPermissions({ permissions: ['location'] }));
+      return fromNative(await (await plugin()).requestPermissions({ permissions: ['location'] }));
     } catch (error) {
       logFailure('location permission request', error);
       return 'denied';
@@ -58,7 +61,7 @@ const nativeLocation = {
   },
   async currentPosition() {
     try {
-      const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: positionTimeoutMs });
+      const { coords } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: positionTimeoutMs });
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (error) {
       logFailure('current position', error);

@@ -1,7 +1,6 @@
 // Secrets (the access and refresh tokens). Device: the platform keystore. Browser: AES-GCM
 // ciphertext in IndexedDB under a non-extractable WebCrypto key that lives in IndexedDB too, so
 // the tokens are never readable in the clear from page storage.
-import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { logFailure, readOr, writeQuietly } from './degrade';
 
@@ -155,11 +154,14 @@ export function createBrowserSecureStorage(deps: BrowserVaultDeps): SecureStorag
   };
 }
 
+// Only a device uses the keystore plugin, so a browser never loads it.
+const keystore = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 const nativeSecureStorage = {
-  read: (key) => readOr<string | null>('secure read', null, () => NativeSecureStorage.getItem(key)),
-  write: (key, value) => writeQuietly('secure write', () => NativeSecureStorage.setItem(key, value)),
-  remove: (key) => writeQuietly('secure remove', () => NativeSecureStorage.removeItem(key)),
-  clear: () => writeQuietly('secure clear', () => NativeSecureStorage.clear()),
+  read: (key) => readOr<string | null>('secure read', null, async () => (await keystore()).getItem(key)),
+  write: (key, value) => writeQuietly('secure write', async () => (await keystore()).setItem(key, value)),
+  remove: (key) => writeQuietly('secure remove', async () => (await keystore()).removeItem(key)),
+  clear: () => writeQuietly('secure clear', async () => (await keystore()).clear()),
 } satisfies SecureStorage;
 
 function browserDeps(): BrowserVaultDeps {

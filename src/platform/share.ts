@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
 import { clipboard } from './clipboard';
 import { logFailure } from './degrade';
 
@@ -31,7 +30,7 @@ async function shareOrCopy(text: string, share: (() => Promise<unknown>) | null)
 }
 
 const nativeShare = {
-  shareText: (text) => shareOrCopy(text, () => Share.share({ text })),
+  shareText: (text) => shareOrCopy(text, async () => (await import('@capacitor/share')).Share.share({ text })),
 } satisfies ShareSheet;
 
 const browserShare = {

@@ -1,7 +1,4 @@
-import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { logFailure, writeQuietly } from './degrade';
 
 export interface SystemUi {
@@ -16,13 +13,16 @@ export interface SystemUi {
 
 const native = Capacitor.isNativePlatform();
 
+// Plugins load on first use, after the first screen is up.
+const orientation = () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation);
+
 export const systemUi = {
   isWeb: !native,
   async lockPortrait() {
-    if (native) return writeQuietly('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+    if (native) return writeQuietly('orientation lock', async () => (await orientation()).lock({ orientation: 'portrait' }));
     // Browsers only lock in full screen; outside it the refusal is expected and not worth a line.
     try {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
+      await (await orientation()).lock({ orientation: 'portrait' });
     } catch {
       /* expected in a browser tab */
     }
@@ -30,6 +30,7 @@ export const systemUi = {
   async hideStatusBar() {
     if (!native) return;
     try {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
       // Style.Light is the plugin's name for dark icons on a light background.
       await StatusBar.setStyle({ style: Style.Light });
       await StatusBar.hide();
@@ -41,7 +42,8 @@ export const systemUi = {
     if (!native) return () => {};
     let handle: PluginListenerHandle | null = null;
     let stopped = false;
-    App.addListener('backButton', () => listener())
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => listener()))
       .then((h) => {
         if (stopped) void h.remove();
         else handle = h;

@@ -1,4 +1,3 @@
-import { Toast } from '@capacitor/toast';
 import { writeQuietly } from './degrade';
 
 export interface ToastFacility {
@@ -8,6 +7,6 @@ export interface ToastFacility {
 // The plugin draws its own toast in a browser, so one form serves both.
 export const toast = {
   show(text, duration = 'short') {
-    return writeQuietly('toast', () => Toast.show({ text, duration }));
+    return writeQuietly('toast', async () => (await import('@capacitor/toast')).Toast.show({ text, duration }));
   },
 } satisfies ToastFacility;

@@ -30,6 +30,16 @@ describe('ImageAndIconFill', () => {
     expect(container.querySelector('.widget-in-busy-state')).not.toBeNull();
   });
 
+  it('shows a picture already decoded at once, without the fade', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(192);
+    const { container } = render(<ImageAndIconFill source="https://img.test/cached.png" fromNetWork />);
+    expect(container.querySelector('.widget-in-busy-state')).toBeNull();
+    const picture = container.querySelector<HTMLElement>('img')!;
+    expect(picture.style.opacity).toBe('1');
+    expect(picture.classList.contains('net-image__picture--fading')).toBe(false);
+  });
+
   it('shows an empty box instead of the shimmer for a category tile, and a blank source fails at once', () => {
     const { container } = render(<ImageAndIconFill fromNetWork fromCategoryListItem />);
     expect(container.querySelector('img')).toBeNull();

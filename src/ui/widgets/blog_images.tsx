@@ -21,6 +21,8 @@ export interface ImageAndIconFillProps {
   onTap?: () => void;
   /** Accessible text of the picture; decorative when absent. */
   alt?: string;
+  /** With `fromNetWork`: fetched only as it nears the screen (rows of long lists). */
+  lazy?: boolean;
 }
 
 function AssetPicture({ source, color, alt }: { source: string; color?: string; alt: string }) {
@@ -51,12 +53,13 @@ export function ImageAndIconFill({
   color,
   onTap,
   alt = '',
+  lazy = false,
 }: ImageAndIconFillProps) {
   const path = source ?? ' ';
   let picture: ReactNode;
   if (fromNetWork) {
     const standIn = fromCategoryListItem ? <div style={{ width: '100%', height: '100%' }} /> : <WidgetInBusyState />;
-    picture = <NetImage key={'key ' + path} url={path} loadingView={standIn} failedView={standIn} alt={alt} />;
+    picture = <NetImage key={'key ' + path} url={path} loadingView={standIn} failedView={standIn} alt={alt} lazy={lazy} />;
   } else {
     picture = <AssetPicture source={path} color={color} alt={alt} />;
   }
@@ -82,6 +85,7 @@ export interface NetImageProps {
   loadingView: ReactNode;
   failedView?: ReactNode;
   alt?: string;
+  lazy?: boolean;
 }
 
 function isFetchable(url: string): boolean {
@@ -89,18 +93,35 @@ function isFetchable(url: string): boolean {
 }
 
 /** A network picture through the browser's HTTP cache; fades in unless it was decoded already. */
-export function NetImage({ url, loadingView, failedView, alt = '' }: NetImageProps) {
+export function NetImage({ url, loadingView, failedView, alt = '', lazy = false }: NetImageProps) {
   const [state, setState] = useState<LoadState>(isFetchable(url) ? 'loading' : 'failed');
   const [instant, setInstant] = useState(false);
   const imageRef = useRef<HTMLImageElement>(null);
 
+  // Listened to here rather than through React: a picture from the memory cache can finish before
+  // the commit, and React drops the load events of elements it has not committed yet.
   useLayoutEffect(() => {
     const image = imageRef.current;
-    // Already decoded (memory cache): show it at once, without the fade.
-    if (image && image.complete && image.naturalWidth > 0) {
+    if (!image) return;
+    if (image.complete && image.naturalWidth > 0) {
+      // Already decoded: shown at once, without the fade.
       setInstant(true);
       setState('completed');
+      return;
     }
+    const loaded = () => setState('completed');
+    const failed = () => setState('failed');
+    image.addEventListener('load', loaded);
+    image.addEventListener('error', failed);
+    // Some finish between the commit and this listener; the next frame catches those.
+    const frame = requestAnimationFrame(() => {
+      if (image.complete && image.naturalWidth > 0) loaded();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      image.removeEventListener('load', loaded);
+      image.removeEventListener('error', failed);
+    };
   }, []);
 
   const fallback = failedView ?? <div style={{ width: '100%', height: '100%', background: '#20BDC5' }} />;
@@ -113,10 +134,9 @@ export function NetImage({ url, loadingView, failedView, alt = '' }: NetImagePro
           src={url}
           alt={alt}
           decoding="async"
+          loading={lazy ? 'lazy' : undefined}
           draggable={false}
           style={{ opacity: state === 'completed' ? 1 : 0 }}
-          onLoad={() => setState('completed')}
-          onError={() => setState('failed')}
         />
       )}
       {state === 'loading' && <div className="net-image__stand-in">{loadingView}</div>}

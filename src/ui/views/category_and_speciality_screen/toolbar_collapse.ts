@@ -23,9 +23,14 @@ export function useToolbarCollapse(): {
 } {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [toolbarCollapsed, setToolbarCollapsed] = useState(false);
+  // Mirrors the state, so a scroll event that changes nothing schedules no render of the page.
+  const collapsed = useRef(false);
   const handleCollapse = useCallback((element: HTMLElement) => {
     if (!element.isConnected) return;
-    setToolbarCollapsed((current) => nextToolbarCollapsed(current, element.scrollTop));
+    const next = nextToolbarCollapsed(collapsed.current, element.scrollTop);
+    if (next === collapsed.current) return;
+    collapsed.current = next;
+    setToolbarCollapsed(next);
   }, []);
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {

@@ -4,7 +4,7 @@ import { convertEnglishNumberToPersianNumber } from '../../extensions/help_metho
 import { labelColor, orangeColor, redColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
 import { TextView } from '../text/text_view';
 import { Stroke, valuesEqual, type Length } from '../blog';
-import { BackingIcon, ClosingIcon, ReplayIcon, StarIcon } from './icon_button';
+import { BackingIcon, ClosingIcon, ReplayIcon, StarIcon } from './glyph';
 import { goBackThroughNavigation } from './go_back';
 import './button.css';
 

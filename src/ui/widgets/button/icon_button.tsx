@@ -1,13 +1,7 @@
-import type { KeyboardEvent } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import './icon_button.css';
+import { Glyph, type Coloured, type Sized, type SizedRequired, type Tappable } from './glyph';
 import infoFilled from '@material-design-icons/svg/filled/info.svg?raw';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
 import highlightOff from '@material-design-icons/svg/filled/highlight_off.svg?raw';
-import arrowForwardSharp from '@material-design-icons/svg/sharp/arrow_forward.svg?raw';
-import close from '@material-design-icons/svg/filled/close.svg?raw';
-import replayCircleFilled from '@material-design-icons/svg/filled/replay_circle_filled.svg?raw';
-import replay from '@material-design-icons/svg/filled/replay.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
 import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
 import locationOnOutlined from '@material-design-icons/svg/outlined/location_on.svg?raw';
@@ -40,98 +34,15 @@ import cancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?raw';
 import arrowUpward from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
 import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
 import send from '@material-design-icons/svg/filled/send.svg?raw';
-import star from '@material-design-icons/svg/filled/star.svg?raw';
-import starBorder from '@material-design-icons/svg/filled/star_border.svg?raw';
 import lockOutline from '@material-design-icons/svg/outlined/lock.svg?raw';
 import emojiPeopleRounded from '@material-design-icons/svg/round/emoji_people.svg?raw';
 import circleRounded from '@material-design-icons/svg/round/circle.svg?raw';
-import downloadOutlined from '@material-design-icons/svg/outlined/download.svg?raw';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import remove from '@material-design-icons/svg/filled/remove.svg?raw';
 import email from '@material-design-icons/svg/filled/email.svg?raw';
 import messageOutlined from '@material-design-icons/svg/outlined/message.svg?raw';
 
-// Colour the theme gives an icon when its role names none.
-const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
-
-interface GlyphProps {
-  svg: string;
-  /** Fraction of the layout width, used when `size` is absent. */
-  fraction?: number;
-  size?: number;
-  color?: string;
-  onTap?: () => void;
-  /** Ink on tap (ripple); off for the icons that show none. */
-  ink?: boolean;
-  /** No tap area at all (the stars). */
-  bare?: boolean;
-  label?: string;
-  turned?: boolean;
-  /** Box the glyph is centred in, as fractions of the width. */
-  frame?: { width: number; height: number };
-  glyph: string;
-}
-
-function Glyph({ svg, fraction, size, color, onTap, ink = true, bare = false, label, turned = false, frame, glyph }: GlyphProps) {
-  const w = useLayoutWidth();
-  const px = size ?? (fraction ?? 0.0533) * w;
-  const icon = (
-    <span
-      className={turned ? 'glyph-icon glyph-icon--turned' : 'glyph-icon'}
-      data-glyph={glyph}
-      aria-hidden={onTap || !label ? true : undefined}
-      role={!onTap && label ? 'img' : undefined}
-      aria-label={!onTap ? label : undefined}
-      style={{ width: px, height: px, color: color ?? defaultIconColor }}
-      dangerouslySetInnerHTML={{ __html: svg }}
-    />
-  );
-  if (bare) return icon;
-  const framed = frame ? (
-    <span className="glyph-icon-frame" style={{ width: frame.width * w, height: frame.height * w }}>
-      {icon}
-    </span>
-  ) : (
-    icon
-  );
-  if (!onTap) return <span className="glyph-icon-area">{framed}</span>;
-  return (
-    <span
-      className={ink ? 'glyph-icon-area glyph-icon-area--tappable glyph-icon-area--ink' : 'glyph-icon-area glyph-icon-area--tappable'}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          event.stopPropagation();
-          onTap();
-        }
-      }}
-    >
-      {framed}
-    </span>
-  );
-}
-
-interface Tappable {
-  onTap?: () => void;
-  /** Accessible name of the tap area. */
-  label?: string;
-}
-interface Coloured {
-  color?: string;
-}
-interface Sized {
-  size?: number;
-}
-interface SizedRequired {
-  size: number;
-}
+export { BackingIcon, ClosingIcon, DownloadIcon, ReplayIcon, StarIcon } from './glyph';
 
 export function InfoIcon({ isFilled, color, size }: { isFilled: boolean } & Coloured & Sized) {
   return <Glyph glyph={isFilled ? 'info' : 'info_outline'} svg={isFilled ? infoFilled : infoOutline} fraction={0.0533} size={size} color={color ?? '#40464B'} />;
@@ -139,22 +50,6 @@ export function InfoIcon({ isFilled, color, size }: { isFilled: boolean } & Colo
 
 export function RemoveIcon({ onTap, label = 'پاک کردن' }: Tappable) {
   return <Glyph glyph="highlight_off" svg={highlightOff} fraction={0.0446} color="#B3BABC" onTap={onTap} label={label} />;
-}
-
-export function BackingIcon({ onTap, label = 'بازگشت' }: Tappable) {
-  return (
-    <Glyph glyph="arrow_forward_sharp" svg={arrowForwardSharp} fraction={0.048} color="#5D6379" onTap={onTap} label={label} frame={{ width: 0.04, height: 0.0293 }} />
-  );
-}
-
-export function ClosingIcon() {
-  return <Glyph glyph="close" svg={close} fraction={0.0533} color="#5D6379" />;
-}
-
-export function ReplayIcon({ isFilled, color }: { isFilled: boolean } & Coloured) {
-  return (
-    <Glyph glyph={isFilled ? 'replay_circle_filled' : 'replay'} svg={isFilled ? replayCircleFilled : replay} fraction={0.0533} color={color ?? '#FCA600'} />
-  );
 }
 
 export function SearchIcon() {
@@ -295,11 +190,6 @@ export function SendIcon() {
   return <Glyph glyph="send" svg={send} fraction={0.0533} color="#FFFFFF" turned />;
 }
 
-/** The bare glyph: the rating row gives each star its own tap area. */
-export function StarIcon({ isFilled, size }: { isFilled: boolean } & SizedRequired) {
-  return <Glyph glyph={isFilled ? 'star' : 'star_border'} svg={isFilled ? star : starBorder} size={size} color="#FBBB00" bare />;
-}
-
 export function PermissionIcon({ color, size }: Coloured & SizedRequired) {
   return <Glyph glyph="lock_outline" svg={lockOutline} size={size} color={color} />;
 }
@@ -310,10 +200,6 @@ export function SpecialistEnableIcon() {
 
 export function CircleRoundedIcon({ color }: Coloured) {
   return <Glyph glyph="circle_rounded" svg={circleRounded} fraction={0.032} color={color} />;
-}
-
-export function DownloadIcon({ color, size }: Coloured & SizedRequired) {
-  return <Glyph glyph="download_outlined" svg={downloadOutlined} size={size} color={color} />;
 }
 
 export function IncreaseIcon({ color, size }: Coloured & SizedRequired) {

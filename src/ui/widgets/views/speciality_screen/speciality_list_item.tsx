@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useLayoutWidth } from '../../../../base/layout_width';
 import { locator } from '../../../../locator';
 import type { Speciality } from '../../../../models/speciality';
@@ -8,17 +9,16 @@ import { ImageAndIconFill } from '../../blog_images';
 import { ArrowBackIcon } from '../../button/icon_button';
 import { TextView } from '../../text/text_view';
 
-/** Rows are skipped by the browser while off screen, so a long list stays cheap to scroll. */
+/**
+ * The gap above a row. Rows are plain boxes: skipping off-screen rows (content-visibility) made the
+ * browser test every row against the viewport on each scrolled frame, which cost more than it saved.
+ */
 export function rowStyle(w: number, index: number) {
-  const gap = index === 0 ? 0 : w * 0.03466;
-  return {
-    paddingTop: gap,
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${w * 0.2053 + gap}px`,
-  } as const;
+  return { paddingTop: index === 0 ? 0 : w * 0.03466 } as const;
 }
 
-export function SpecialityListItem({ speciality, index }: { speciality: Speciality; index: number }) {
+/** Built again only when its speciality or place changes, so a re-render of the page leaves the rows alone. */
+export const SpecialityListItem = memo(function SpecialityListItem({ speciality, index }: { speciality: Speciality; index: number }) {
   const w = useLayoutWidth();
   const open = () => void locator.get(NavigationService).navigateTo('/specialityScreen', { arguments: speciality.id ?? '' });
   return (
@@ -64,4 +64,4 @@ export function SpecialityListItem({ speciality, index }: { speciality: Speciali
       />
     </li>
   );
-}
+});
