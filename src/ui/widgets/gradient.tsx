@@ -89,13 +89,13 @@ const round = (value: number) => Math.round(value * 1000) / 1000;
  * each stop is projected onto the CSS gradient line of the same direction.
  */
 export function gradientCss(type: GradientType, width: number, height: number): string {
-  const spec = gradientSpecs[type];
+  const shape = gradientSpecs[type];
   const W = width > 0 ? width : 1;
   const H = height > 0 ? height : W;
-  const bx = spec.from[0] * W;
-  const by = spec.from[1] * H;
-  const dx = spec.to[0] * W - bx;
-  const dy = spec.to[1] * H - by;
+  const bx = shape.from[0] * W;
+  const by = shape.from[1] * H;
+  const dx = shape.to[0] * W - bx;
+  const dy = shape.to[1] * H - by;
   const length = Math.hypot(dx, dy) || 1;
   const ux = dx / length;
   const uy = dy / length;
@@ -104,8 +104,8 @@ export function gradientCss(type: GradientType, width: number, height: number): 
   const cssLength = Math.abs(W * ux) + Math.abs(H * uy);
   const cx = W / 2;
   const cy = H / 2;
-  const stops = spec.stops ?? spec.colors.map((_, index) => (spec.colors.length === 1 ? 0 : index / (spec.colors.length - 1)));
-  const parts = spec.colors.map((color, index) => {
+  const stops = shape.stops ?? shape.colors.map((_, index) => (shape.colors.length === 1 ? 0 : index / (shape.colors.length - 1)));
+  const parts = shape.colors.map((color, index) => {
     const t = stops[index];
     const px = bx + t * dx - cx;
     const py = by + t * dy - cy;
