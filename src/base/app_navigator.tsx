@@ -2,7 +2,7 @@ import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSt
 import type { NavigationService, PageEntry } from '../services/navigation_service';
 import { mainTextColor } from '../ui/shared/colors';
 import { requestFailedText } from '../ui/shared/text';
-import { TryAgainButton } from '../ui/widgets/button/button';
+import { TryAgainButton } from '../ui/widgets/button/try_again_button';
 import { TextView } from '../ui/widgets/text/text_view';
 import { Router } from './router';
 import { useWatch } from './use_watch';

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logFailure } from './degrade';
 
 export interface AppExit {
@@ -27,4 +27,4 @@ const browserAppExit = {
   },
 } satisfies AppExit;
 
-export const appExit: AppExit = Capacitor.isNativePlatform() ? nativeAppExit : browserAppExit;
+export const appExit: AppExit = isNativePlatform() ? nativeAppExit : browserAppExit;

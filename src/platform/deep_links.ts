@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logFailure, readOr } from './degrade';
 
 export interface DeepLinks {
@@ -65,4 +66,4 @@ const browserDeepLinks = {
   },
 } satisfies DeepLinks;
 
-export const deepLinks: DeepLinks = Capacitor.isNativePlatform() ? nativeDeepLinks : browserDeepLinks;
+export const deepLinks: DeepLinks = isNativePlatform() ? nativeDeepLinks : browserDeepLinks;

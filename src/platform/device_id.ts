@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { readOr } from './degrade';
 
 export interface DeviceId {
@@ -14,7 +14,7 @@ function toHex(bytes: Uint8Array): string {
   return out;
 }
 
-const native = Capacitor.isNativePlatform();
+const native = isNativePlatform();
 
 export const deviceId = {
   async platformIdentifier() {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logFailure } from './degrade';
 import { downloadInBrowser, safeFileName, toBase64 } from './files';
 
@@ -7,7 +7,7 @@ export interface Downloads {
   saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string | null>;
 }
 
-const native = Capacitor.isNativePlatform();
+const native = isNativePlatform();
 
 export const downloads = {
   async saveFile(fileName, bytes, mimeType) {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logFailure } from './degrade';
 import { downloadInBrowser, safeFileName, toBase64 } from './files';
 
@@ -15,9 +15,9 @@ export const gallery = {
   async saveImage(fileName, png) {
     const name = withPng(safeFileName(fileName, 'image'));
     try {
-      if (!Capacitor.isNativePlatform()) return downloadInBrowser(name, png, 'image/png');
+      if (!isNativePlatform()) return downloadInBrowser(name, png, 'image/png');
       // Android shows the shared Pictures folder in its gallery; iOS keeps it in the app's files.
-      const android = Capacitor.getPlatform() === 'android';
+      const android = (await import('@capacitor/core')).Capacitor.getPlatform() === 'android';
       const { Directory, Filesystem } = await import('@capacitor/filesystem');
       await Filesystem.writeFile({
         path: android ? `Pictures/${name}` : name,

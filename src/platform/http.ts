@@ -1,6 +1,7 @@
 // The one door to the network. Never throws and never logs headers or bodies: they carry tokens
 // and one-time codes.
-import { Capacitor, CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import type { HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -36,12 +37,12 @@ export const noAnswer: HttpResponse = Object.freeze({ status: 0, contentType: ''
 const maxRedirects = 5;
 
 /** An answer before redirect handling: a 3xx keeps its Location when the platform shows it. */
-interface RawAnswer extends HttpResponse {
+export interface RawAnswer extends HttpResponse {
   location?: string;
 }
 
 /** A signal that fires on the time-out or on the caller's own signal, and a disposer for the timer. */
-function deadline(timeoutMs: number, callerSignal?: AbortSignal): { signal: AbortSignal; dispose(): void } {
+export function deadline(timeoutMs: number, callerSignal?: AbortSignal): { signal: AbortSignal; dispose(): void } {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), Math.max(0, timeoutMs));
   const onCallerAbort = () => controller.abort(callerSignal?.reason);
@@ -93,7 +94,7 @@ async function fetchRaw(request: HttpRequest): Promise<RawAnswer> {
   }
 }
 
-function headerOf(headers: Record<string, string> | undefined, name: string): string {
+export function headerOf(headers: Record<string, string> | undefined, name: string): string {
   if (!headers) return '';
   const wanted = name.toLowerCase();
   for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return String(value);
@@ -123,16 +124,20 @@ async function nativeRaw(request: HttpRequest, data: unknown): Promise<RawAnswer
   const { signal, dispose } = deadline(request.timeoutMs, request.signal);
   try {
     if (signal.aborted) return noAnswer;
-    const call = CapacitorHttp.request({
-      url: request.url,
-      method: request.method,
-      headers: request.headers,
-      data,
-      connectTimeout: request.timeoutMs,
-      readTimeout: request.timeoutMs,
-      disableRedirects: true,
-      responseType: 'text',
-    }).then(fromNative, () => noAnswer);
+    const call = import('@capacitor/core')
+      .then(({ CapacitorHttp }) =>
+        CapacitorHttp.request({
+          url: request.url,
+          method: request.method,
+          headers: request.headers,
+          data,
+          connectTimeout: request.timeoutMs,
+          readTimeout: request.timeoutMs,
+          disableRedirects: true,
+          responseType: 'text',
+        }),
+      )
+      .then(fromNative, () => noAnswer);
     // The native call cannot be cancelled; a late answer is dropped.
     return await Promise.race([call, whenAborted(signal)]);
   } finally {
@@ -140,82 +145,9 @@ async function nativeRaw(request: HttpRequest, data: unknown): Promise<RawAnswer
   }
 }
 
-// The few members of Node's http and https modules used below (the app is typed for the browser).
-interface NodeIncoming {
-  statusCode?: number;
-  headers: Record<string, string | string[] | undefined>;
-  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
-  on(event: 'end' | 'error', listener: () => void): void;
-}
-interface NodeOutgoing {
-  on(event: 'error', listener: () => void): void;
-  write(data: Uint8Array): void;
-  end(): void;
-}
-interface NodeTransport {
-  request(
-    url: URL,
-    options: { method: string; headers: Record<string, string>; signal: AbortSignal },
-    onResponse: (incoming: NodeIncoming) => void,
-  ): NodeOutgoing;
-}
-
 function isNodeRuntime(): boolean {
   const runtime = (globalThis as { process?: { versions?: { node?: string } } }).process;
   return typeof window === 'undefined' && Boolean(runtime?.versions?.node);
-}
-
-function joinChunks(chunks: Uint8Array[]): string {
-  const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
-  const all = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return new TextDecoder().decode(all);
-}
-
-// Node's fetch refuses a GET body, so scripts and tests on Node go through its own request.
-async function nodeRaw(request: HttpRequest): Promise<RawAnswer> {
-  const { signal, dispose } = deadline(request.timeoutMs, request.signal);
-  try {
-    if (signal.aborted) return noAnswer;
-    const target = new URL(request.url);
-    const moduleName = target.protocol === 'https:' ? 'node:https' : 'node:http';
-    const transport = (await import(/* @vite-ignore */ moduleName)) as NodeTransport;
-    return await new Promise<RawAnswer>((resolve) => {
-      const payload = request.body === undefined ? undefined : new TextEncoder().encode(request.body);
-      const headers = { ...request.headers };
-      // Node does not frame a GET body by itself; without a length the server reads garbage.
-      if (payload) {
-        if (!headerOf(headers, 'content-type')) headers['content-type'] = 'application/json';
-        for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-length') delete headers[key];
-        headers['content-length'] = String(payload.length);
-      }
-      const outgoing = transport.request(target, { method: request.method, headers, signal }, (incoming) => {
-        const chunks: Uint8Array[] = [];
-        incoming.on('data', (chunk) => chunks.push(chunk));
-        incoming.on('end', () => {
-          const location = incoming.headers.location;
-          resolve({
-            status: incoming.statusCode ?? 0,
-            contentType: String(incoming.headers['content-type'] ?? ''),
-            bodyText: joinChunks(chunks),
-            location: typeof location === 'string' ? location : undefined,
-          });
-        });
-        incoming.on('error', () => resolve(noAnswer));
-      });
-      outgoing.on('error', () => resolve(noAnswer));
-      if (payload) outgoing.write(payload);
-      outgoing.end();
-    });
-  } catch {
-    return noAnswer;
-  } finally {
-    dispose();
-  }
 }
 
 /** The URL with each key added as a query parameter; object values go as JSON text. */
@@ -280,7 +212,7 @@ function validUrl(url: string): boolean {
   }
 }
 
-const native = Capacitor.isNativePlatform();
+const native = isNativePlatform();
 
 export const http = {
   send: safeSend((request) => (native ? nativeRaw(request, nativeBody(request.body)) : fetchRaw(request))),
@@ -291,6 +223,7 @@ export const http = {
         return await followSameOrigin({ method: 'GET', url, headers, timeoutMs }, (request) => nativeRaw(request, body));
       }
       if (isNodeRuntime()) {
+        const { nodeRaw } = await import('./http_node');
         return await followSameOrigin({ method: 'GET', url, headers, body: JSON.stringify(body), timeoutMs }, nodeRaw);
       }
       // A browser drops a GET body, so the keys travel in the query; an opaque redirect stays a 302.

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logFailure } from './degrade';
 
 export interface Launcher {
@@ -50,7 +50,7 @@ async function openParsed(parsed: URL): Promise<boolean> {
   try {
     // The web view hands tel: links to the dialler when they are followed like a tapped link.
     if (parsed.protocol === 'tel:') return followLink(href, { rel: 'noopener' });
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: href });
       return true;

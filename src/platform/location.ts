@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import type { PermissionStatus } from '@capacitor/geolocation';
 import { logFailure } from './degrade';
 
@@ -121,4 +121,4 @@ const browserLocation = {
   },
 } satisfies DeviceLocation;
 
-export const deviceLocation: DeviceLocation = Capacitor.isNativePlatform() ? nativeLocation : browserLocation;
+export const deviceLocation: DeviceLocation = isNativePlatform() ? nativeLocation : browserLocation;

@@ -1,7 +1,7 @@
 // Secrets (the access and refresh tokens). Device: the platform keystore. Browser: AES-GCM
 // ciphertext in IndexedDB under a non-extractable WebCrypto key that lives in IndexedDB too, so
 // the tokens are never readable in the clear from page storage.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logFailure, readOr, writeQuietly } from './degrade';
 
 export interface SecureStorage {
@@ -171,6 +171,6 @@ function browserDeps(): BrowserVaultDeps {
   };
 }
 
-export const secureStorage: SecureStorage = Capacitor.isNativePlatform()
+export const secureStorage: SecureStorage = isNativePlatform()
   ? nativeSecureStorage
   : createBrowserSecureStorage(browserDeps());

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { clipboard } from './clipboard';
 import { logFailure } from './degrade';
 
@@ -38,4 +38,4 @@ const browserShare = {
     shareOrCopy(text, typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? () => navigator.share({ text }) : null),
 } satisfies ShareSheet;
 
-export const shareSheet: ShareSheet = Capacitor.isNativePlatform() ? nativeShare : browserShare;
+export const shareSheet: ShareSheet = isNativePlatform() ? nativeShare : browserShare;

@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logFailure, writeQuietly } from './degrade';
 
 export interface SystemUi {
@@ -11,7 +12,7 @@ export interface SystemUi {
   onBackButton?(listener: () => void): () => void;
 }
 
-const native = Capacitor.isNativePlatform();
+const native = isNativePlatform();
 
 // Plugins load on first use, after the first screen is up.
 const orientation = () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation);

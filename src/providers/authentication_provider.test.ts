@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaskedTextController } from '../ui/widgets/masked_text_controller';
 import { AuthenticationProvider } from './authentication_provider';
 
 function typeCode(provider: AuthenticationProvider, code: string): void {
@@ -17,7 +18,7 @@ describe('AuthenticationProvider countdown', () => {
 
   it('counts 120 down to 0 once a second, notifies at every tick and stops one tick after 0', () => {
     const provider = new AuthenticationProvider();
-    provider.initializeCodeReceive();
+    provider.initializeCodeReceive(() => new MaskedTextController('0'));
     provider.startTimer();
     expect(provider.counter).toBe(120);
     const seen: number[] = [];
@@ -40,7 +41,7 @@ describe('AuthenticationProvider countdown', () => {
 
   it('empties the six boxes and restarts a running countdown instead of adding a second timer', () => {
     const provider = new AuthenticationProvider();
-    provider.initializeCodeReceive();
+    provider.initializeCodeReceive(() => new MaskedTextController('0'));
     provider.startTimer();
     vi.advanceTimersByTime(30_000);
     typeCode(provider, '123');
@@ -55,7 +56,7 @@ describe('AuthenticationProvider countdown', () => {
 
   it('stops the countdown and releases the boxes when the code screen goes', () => {
     const provider = new AuthenticationProvider();
-    provider.initializeCodeReceive();
+    provider.initializeCodeReceive(() => new MaskedTextController('0'));
     provider.startTimer();
     provider.disposeCodeReceive();
     expect(vi.getTimerCount()).toBe(0);
@@ -66,7 +67,7 @@ describe('AuthenticationProvider countdown', () => {
 describe('AuthenticationProvider code boxes', () => {
   it('joins the six one-digit boxes, first to sixth, and keeps one digit per box', () => {
     const provider = new AuthenticationProvider();
-    provider.initializeCodeReceive();
+    provider.initializeCodeReceive(() => new MaskedTextController('0'));
     typeCode(provider, '123456');
     provider.codeFields[0].text = '78';
     expect(provider.activationCode()).toBe('۷۲۳۴۵۶');

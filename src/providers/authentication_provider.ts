@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../base/change_notifier';
 import { ViewState } from '../enums/view_state';
-import { MaskedTextController } from '../ui/widgets/masked_text_controller';
+import type { MaskedTextController } from '../ui/widgets/masked_text_controller';
 
 /** Seconds before a new code may be asked for. */
 export const resendCountdownSeconds = 120;
@@ -43,8 +43,9 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  initializeCodeReceive(): void {
-    this.codeFields = Array.from({ length: 6 }, () => new MaskedTextController('0'));
+  /** The code screen hands in the box maker, so the controllers' code loads with that screen. */
+  initializeCodeReceive(createField: () => MaskedTextController): void {
+    this.codeFields = Array.from({ length: 6 }, createField);
   }
 
   /** Empty boxes and a fresh countdown; a countdown still running is stopped first, so only one ever ticks. */

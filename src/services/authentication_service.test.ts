@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MaskedTextController } from '../ui/widgets/masked_text_controller';
 import { ViewState } from '../enums/view_state';
 import { jsonResponse, type FakeHttpHandler } from '../platform/fakes';
 import { AuthenticationProvider } from '../providers/authentication_provider';
@@ -28,7 +29,7 @@ const verified = { options: [{ title: 'registered', value: 'true' }], refreshTok
 async function signIn(handler: FakeHttpHandler) {
   const layer = await setUpDataLayer({ handler });
   const provider = new AuthenticationProvider();
-  provider.initializeCodeReceive();
+  provider.initializeCodeReceive(() => new MaskedTextController('0'));
   return { ...layer, provider };
 }
 

@@ -16,6 +16,7 @@ import { mainTextColor, orangeColor, secondaryDarkColor } from '../../shared/col
 import { theActivationCodeWasSentText } from '../../shared/text';
 import { BackingButton } from '../../widgets/button/button';
 import { ReplayIcon } from '../../widgets/button/icon_button';
+import { MaskedTextController } from '../../widgets/masked_text_controller';
 import { TextView } from '../../widgets/text/text_view';
 import { TextFormFieldCodeReceive } from '../../widgets/textformfield/textformfield_code_receive';
 import { BackgroundPicture } from './login_screen';
@@ -53,19 +54,22 @@ function CodeReceiveFooter({ w, counter, onResend }: { w: number; counter: numbe
   );
 }
 
+/** One box of the code: a single digit. */
+const codeField = () => new MaskedTextController('0');
+
 export function CodeReceiveScreen() {
   const w = useLayoutWidth();
   const webService = useFromRoot(WebService);
   const authenticationProvider = useWatch(useFromRoot(AuthenticationProvider));
   // The boxes must exist at the first render; the start effect makes them again after a rehearsal unmount.
-  useState(() => authenticationProvider.initializeCodeReceive());
+  useState(() => authenticationProvider.initializeCodeReceive(codeField));
   const alive = useRef(false);
   const resending = useRef(false);
   const boxes = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     alive.current = true;
-    if (authenticationProvider.codeFields.length === 0) authenticationProvider.initializeCodeReceive();
+    if (authenticationProvider.codeFields.length === 0) authenticationProvider.initializeCodeReceive(codeField);
     const frame = requestAnimationFrame(() => authenticationProvider.startTimer());
     return () => {
       alive.current = false;

@@ -5,6 +5,8 @@ import { SettingProvider } from '../../../providers/setting_provider';
 import { renderApp } from '../../../testing/render';
 import { clearSnackBars } from '../../extensions/snack_bar';
 import { SplashScreen } from './splash_screen';
+// Loaded ahead so that the splash's on-demand import of it settles within the first tick.
+import '../../dialogs/update_app';
 
 interface Texts {
   appVersion: string;

@@ -14,10 +14,9 @@ import { SharedPreference } from '../../../services/shared_preference_service/sh
 import { appVersionOutcome, startUpRoute, storedStartUpState } from '../../../services/start_up_routing';
 import { WebService } from '../../../services/web_service';
 import { CustomDialog } from '../../dialogs/custom_dialog';
-import { UpdateApp, updateAppTitle } from '../../dialogs/update_app';
 import { orangeColor, turquoiseColor } from '../../shared/colors';
 import { ImageAndIconFill } from '../../widgets/blog_images';
-import { TryAgainButton } from '../../widgets/button/button';
+import { TryAgainButton } from '../../widgets/button/try_again_button';
 import { TextView } from '../../widgets/text/text_view';
 import './subsidiary_view.css';
 
@@ -26,6 +25,9 @@ const versionColor = '#9E9E9E';
 
 /** Shared by every splash of the run: the splash stays at least a second, and a newer navigation cancels a pending one. */
 export const splashDeBouncer = new DeBouncer(1000);
+
+// Few starts need the update dialog, so its code is fetched only when an answer asks for it.
+const loadUpdateApp = () => import('../../dialogs/update_app');
 
 function navigation(): NavigationService {
   return locator.get(NavigationService);
@@ -97,14 +99,21 @@ export class SplashSequence extends ChangeNotifier {
       this.setTryAgainButton(true);
       return;
     }
-    if (outcome === 'requiredUpdate') {
-      // The sequence ends under the dialog.
-      navigation().showPopUp(<CustomDialog label={updateAppTitle} child={<UpdateApp appVersionState={AppVersionState.Required} />} />, {
-        closeOnBackgroundTap: false,
-      });
-      return;
-    }
-    if (outcome === 'optionalUpdate') {
+    if (outcome === 'requiredUpdate' || outcome === 'optionalUpdate') {
+      const dialog = await loadUpdateApp().catch(() => null);
+      if (!this.alive || run !== this.run) return;
+      if (dialog === null) {
+        this.setTryAgainButton(true);
+        return;
+      }
+      const { UpdateApp, updateAppTitle } = dialog;
+      if (outcome === 'requiredUpdate') {
+        // The sequence ends under the dialog.
+        navigation().showPopUp(<CustomDialog label={updateAppTitle} child={<UpdateApp appVersionState={AppVersionState.Required} />} />, {
+          closeOnBackgroundTap: false,
+        });
+        return;
+      }
       navigation().showPopUp(<CustomDialog label={updateAppTitle} child={<UpdateApp appVersionState={AppVersionState.Optional} />} />);
     }
     await this.fetchRulesVersion(run);

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { useLayoutWidth } from '../../../base/layout_width';
 import { convertEnglishNumberToPersianNumber } from '../../extensions/help_methods';
-import { labelColor, orangeColor, redColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
+import { labelColor, orangeColor, redColor, turquoiseColor, white } from '../../shared/colors';
 import { TextView } from '../text/text_view';
 import { Stroke, valuesEqual, type Length } from '../blog';
-import { BackingIcon, ClosingIcon, ReplayIcon, StarIcon } from './glyph';
+import { BackingIcon, ClosingIcon, StarIcon } from './glyph';
 import { goBackThroughNavigation } from './go_back';
 import './button.css';
+
+export { TryAgainButton, type TryAgainButtonProps } from './try_again_button';
 
 export interface RectAngleButtonProps {
   text: string;
@@ -127,19 +129,6 @@ export function CustomCircleIconButton({ size, color, icon, onTap, hasShadow = f
       onTap={onTap}
       child={<span className="round-button__content">{icon}</span>}
     />
-  );
-}
-
-export interface TryAgainButtonProps {
-  onTap?: () => void;
-}
-
-export function TryAgainButton({ onTap }: TryAgainButtonProps) {
-  return (
-    <button type="button" className="try-again-button" onClick={onTap}>
-      <ReplayIcon isFilled={false} color={turquoiseColor} />
-      <TextView text="تلاش مجدد" size={12} fontWeight={700} color={secondaryDarkColor} />
-    </button>
   );
 }
 

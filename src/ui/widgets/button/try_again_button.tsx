@@ -1,0 +1,18 @@
+// Apart from the other buttons: the splash shows it, and it should not bring them all into the first download.
+import { secondaryDarkColor, turquoiseColor } from '../../shared/colors';
+import { TextView } from '../text/text_view';
+import { ReplayIcon } from './glyph';
+import './button.css';
+
+export interface TryAgainButtonProps {
+  onTap?: () => void;
+}
+
+export function TryAgainButton({ onTap }: TryAgainButtonProps) {
+  return (
+    <button type="button" className="try-again-button" onClick={onTap}>
+      <ReplayIcon isFilled={false} color={turquoiseColor} />
+      <TextView text="تلاش مجدد" size={12} fontWeight={700} color={secondaryDarkColor} />
+    </button>
+  );
+}
