@@ -75,8 +75,9 @@ test.describe('a signed-in customer', () => {
   test('lands on the login screen with the stored state cleared when the refresh token is refused', async ({ page, standin }) => {
     const app = startUpPages(page);
     await signInKnownCustomer(page, standin.otp);
-    await standin.post('/__test__/expire-access');
+    // Refresh first: a request still in flight could otherwise buy a new access token between the two.
     await standin.post('/__test__/revoke-refresh');
+    await standin.post('/__test__/expire-access');
     await page.reload();
     await expect(app.login.welcome).toBeVisible();
     await shot(page, '14-forced-logout');
