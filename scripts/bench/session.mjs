@@ -1,9 +1,7 @@
 // A signed-in customer's stored state, written into the browser before the app first runs.
-import { createHash } from 'node:crypto';
+import { browserDeviceId, storeSignedInState } from '../signed_in_state.mjs';
 
 export const benchCustomer = '09121234567';
-// A browser has no device identifier of its own: the app sends the digest of "unknown".
-const browserDeviceId = createHash('sha256').update('unknown', 'utf8').digest('hex');
 
 async function postJson(url, body) {
   const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
@@ -24,43 +22,10 @@ export async function signInThroughApi(standinUrl, otp, phone = benchCustomer) {
   return { tokens, rulVersion };
 }
 
-/**
- * Stores the tokens in the app's sealed browser vault and the plain keys in the preferences,
- * from an empty page on the app's origin, so the next load of "/" opens the main view.
- */
-export async function seedSignedIn(page, appUrl, { tokens, rulVersion }, province = 'تهران') {
-  await page.route('**/__session__', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>session</title>' }));
-  await page.goto(`${appUrl}/__session__`);
-  await page.evaluate(
-    async ({ secrets, plain }) => {
-      const open = indexedDB.open('secure-storage', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('secrets');
-      };
-      const db = await new Promise((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const done = (req) =>
-        new Promise((resolve, reject) => {
-          req.onsuccess = () => resolve();
-          req.onerror = () => reject(req.error);
-        });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-      for (const [name, text] of Object.entries(secrets)) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(text));
-        await done(db.transaction('secrets', 'readwrite').objectStore('secrets').put({ iv, data }, name));
-      }
-      db.close();
-      for (const [name, text] of Object.entries(plain)) localStorage.setItem(`CapacitorStorage.${name}`, text);
-    },
-    {
-      secrets: { token: tokens.token, refreshToken: tokens.refreshToken },
-      plain: { login: 'true', city: province, rulVersion, onBoarding: 'false' },
-    },
-  );
-  await page.unroute('**/__session__');
+/** Stores the signed-in state on the app's origin, so the next load of "/" opens the main view. */
+export function seedSignedIn(page, appUrl, { tokens, rulVersion }, province = 'تهران') {
+  return storeSignedInState(page, `${appUrl}/__session__`, {
+    secrets: { token: tokens.token, refreshToken: tokens.refreshToken },
+    plain: { login: 'true', city: province, rulVersion, onBoarding: 'false' },
+  });
 }
