@@ -62,7 +62,8 @@ async function post(path: string) {
   expect(answer.status).toBe(200);
 }
 
-describe('against the stand-in', () => {
+// The first test pays for importing the stand-in and the services; on a loaded CI machine that alone can pass 5 s.
+describe('against the stand-in', { timeout: 30_000 }, () => {
   it('renews an expired access token and delivers the repeated customer fetch', async () => {
     const { webService, SharedPreference, signedInToken } = await signedIn();
     const { MainService } = await import('./main_service');
