@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { standinUrl, fixedOtp } from '../scripts/e2e-env.mjs';
 
@@ -10,7 +10,16 @@ export interface StandinControl {
   post(path: string, body?: unknown): Promise<unknown>;
 }
 
-export const test = base.extend<{ standin: StandinControl }>({
+/** What the page reported on its own: uncaught errors and console errors. */
+export interface PageErrors {
+  /**
+   * Console errors matching this pattern are expected by the road (a failed request it provoked
+   * on purpose, for instance the browser's "Failed to load resource" line of a refused answer).
+   */
+  allowConsoleErrors(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ standin: StandinControl; pageErrors: PageErrors }>({
   standin: [
     async ({ request }, use) => {
       const post = async (path: string, body?: unknown) => {
@@ -29,6 +38,30 @@ export const test = base.extend<{ standin: StandinControl }>({
       };
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  // Every road ends by checking that the page raised no uncaught error and logged no console error
+  // other than those it allowed.
+  pageErrors: [
+    async ({ context }, use) => {
+      const uncaught: string[] = [];
+      const consoleErrors: string[] = [];
+      const allowed: RegExp[] = [];
+      const watch = (page: import('@playwright/test').Page) => {
+        page.on('pageerror', (error) => uncaught.push(`${error.name}: ${error.message}`));
+        page.on('console', (message: ConsoleMessage) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+      };
+      for (const page of context.pages()) watch(page);
+      context.on('page', watch);
+      await use({ allowConsoleErrors: (pattern) => allowed.push(pattern) });
+      expect(uncaught, 'uncaught page errors').toEqual([]);
+      expect(
+        consoleErrors.filter((text) => !allowed.some((pattern) => pattern.test(text))),
+        'console errors',
+      ).toEqual([]);
     },
     { auto: true },
   ],

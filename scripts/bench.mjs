@@ -43,7 +43,9 @@ async function main() {
   const { appUrl, buildEnv, fixedOtp, standinUrl } = await import('./e2e-env.mjs');
 
   log(`building into ${outDir}`);
-  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, env: buildEnv });
+  // Measured as a customer gets it: without the browser tests' way in.
+  const { VITE_E2E_WAY_IN: _wayIn, ...productionEnv } = buildEnv;
+  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, env: productionEnv });
   const sizes = measureSizes(outDir);
 
   const result = {

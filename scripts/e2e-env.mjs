@@ -19,4 +19,5 @@ export function standinSettings(origin) {
   };
 }
 
-export const buildEnv = standinSettings(standinUrl);
+// The end-to-end build alone carries the tests' way into routes that no screen opens.
+export const buildEnv = { ...standinSettings(standinUrl), VITE_E2E_WAY_IN: '1' };

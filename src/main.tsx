@@ -15,6 +15,11 @@ async function main(): Promise<void> {
     console.debug(`store not loaded, starting empty (${error instanceof Error ? error.message : 'unknown error'})`);
   }
   void platform.systemUi.hideStatusBar();
+  if (import.meta.env.VITE_E2E_WAY_IN === '1') {
+    void Promise.all([import('./platform/e2e_route_opener'), import('./locator'), import('./services/navigation_service')]).then(
+      ([{ installRouteOpener }, { locator }, { NavigationService }]) => installRouteOpener(locator.get(NavigationService)),
+    );
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RootProvider root={new Root()}>

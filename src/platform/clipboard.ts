@@ -1,7 +1,8 @@
 import { logFailure } from './degrade';
 
 // Plugins load on first use, so the start-up script carries none the first screen does not need.
-const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+// The module, not the plugin proxy (a proxy taken for a thenable throws).
+const loadClipboard = () => import('@capacitor/clipboard');
 
 export interface ClipboardFacility {
   copyText(text: string): Promise<boolean>;
@@ -29,7 +30,7 @@ function copyBySelection(text: string): boolean {
 export const clipboard = {
   async copyText(text) {
     try {
-      await (await loadClipboard()).write({ string: text });
+      await (await loadClipboard()).Clipboard.write({ string: text });
       return true;
     } catch (error) {
       if (copyBySelection(text)) return true;

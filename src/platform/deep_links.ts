@@ -25,17 +25,18 @@ export function readReturnMessage(data: unknown): string | null {
 }
 
 // Only a device has app links; the plugin loads there on first use.
-const loadApp = () => import('@capacitor/app').then((m) => m.App);
+// The module, not the plugin proxy (a proxy taken for a thenable throws).
+const loadApp = () => import('@capacitor/app');
 
 const nativeDeepLinks = {
   launchUrl() {
-    return readOr<string | null>('launch link', null, async () => (await (await loadApp()).getLaunchUrl())?.url || null);
+    return readOr<string | null>('launch link', null, async () => (await (await loadApp()).App.getLaunchUrl())?.url || null);
   },
   listen(listener) {
     let handle: PluginListenerHandle | null = null;
     let stopped = false;
     loadApp()
-      .then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)))
+      .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
       .then((h) => {
         // An unsubscribe that came before the plugin answered still has to take effect.
         if (stopped) void h.remove();

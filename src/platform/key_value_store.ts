@@ -44,15 +44,16 @@ const browserBackend: Backend = {
   },
 };
 
-// On a device the plugin (and the Capacitor runtime under it) is loaded on first use.
-async function backend(): Promise<Backend> {
-  return isNativePlatform() ? (await import('@capacitor/preferences')).Preferences : browserBackend;
+// On a device the plugin (and the Capacitor runtime under it) is loaded on first use. Wrapped: an
+// async function returning the plugin proxy would have the promise call the proxy's `then`.
+async function backend(): Promise<{ store: Backend }> {
+  return { store: isNativePlatform() ? (await import('@capacitor/preferences')).Preferences : browserBackend };
 }
 
 export const keyValueStore = {
   readAll() {
     return readOr<Record<string, string>>('key-value read', {}, async () => {
-      const store = await backend();
+      const { store } = await backend();
       const { keys } = await store.keys();
       const entries = await Promise.all(keys.map(async (key) => [key, (await store.get({ key })).value] as const));
       const out: Record<string, string> = {};
@@ -61,12 +62,12 @@ export const keyValueStore = {
     });
   },
   write(key, value) {
-    return writeQuietly('key-value write', async () => (await backend()).set({ key, value }));
+    return writeQuietly('key-value write', async () => (await backend()).store.set({ key, value }));
   },
   remove(key) {
-    return writeQuietly('key-value remove', async () => (await backend()).remove({ key }));
+    return writeQuietly('key-value remove', async () => (await backend()).store.remove({ key }));
   },
   clear() {
-    return writeQuietly('key-value clear', async () => (await backend()).clear());
+    return writeQuietly('key-value clear', async () => (await backend()).store.clear());
   },
 } satisfies KeyValueStore;

@@ -14,7 +14,8 @@ export interface DeviceLocation {
 const positionTimeoutMs = 20000;
 
 // The plugin is only wanted on a device, and only once a screen asks for the position.
-const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+// The module, not the plugin proxy (a proxy taken for a thenable throws).
+const plugin = () => import('@capacitor/geolocation');
 
 // Android's "prompt-with-rationale" means refused once and askable again; a plain "denied" is
 // the state in which the system no longer shows the question.
@@ -35,7 +36,7 @@ function isServiceOff(error: unknown): boolean {
 const nativeLocation = {
   async isServiceEnabled() {
     try {
-      await (await plugin()).checkPermissions();
+      await (await plugin()).Geolocation.checkPermissions();
       return true;
     } catch (error) {
       if (isServiceOff(error)) return false;
@@ -45,7 +46,7 @@ const nativeLocation = {
   },
   async checkPermission() {
     try {
-      return fromNative(await (await plugin()).checkPermissions());
+      return fromNative(await (await plugin()).Geolocation.checkPermissions());
     } catch (error) {
       logFailure('location permission check', error);
       return 'prompt';
@@ -53,7 +54,7 @@ const nativeLocation = {
   },
   async requestPermission() {
     try {
-      return fromNative(await (await plugin()).requestPermissions({ permissions: ['location'] }));
+      return fromNative(await (await plugin()).Geolocation.requestPermissions({ permissions: ['location'] }));
     } catch (error) {
       logFailure('location permission request', error);
       return 'denied';
@@ -61,7 +62,7 @@ const nativeLocation = {
   },
   async currentPosition() {
     try {
-      const { coords } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: positionTimeoutMs });
+      const { coords } = await (await plugin()).Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: positionTimeoutMs });
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (error) {
       logFailure('current position', error);

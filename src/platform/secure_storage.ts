@@ -155,13 +155,14 @@ export function createBrowserSecureStorage(deps: BrowserVaultDeps): SecureStorag
 }
 
 // Only a device uses the keystore plugin, so a browser never loads it.
-const keystore = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// The module, not the plugin proxy (a proxy taken for a thenable throws).
+const keystore = () => import('@aparajita/capacitor-secure-storage');
 
 const nativeSecureStorage = {
-  read: (key) => readOr<string | null>('secure read', null, async () => (await keystore()).getItem(key)),
-  write: (key, value) => writeQuietly('secure write', async () => (await keystore()).setItem(key, value)),
-  remove: (key) => writeQuietly('secure remove', async () => (await keystore()).removeItem(key)),
-  clear: () => writeQuietly('secure clear', async () => (await keystore()).clear()),
+  read: (key) => readOr<string | null>('secure read', null, async () => (await keystore()).SecureStorage.getItem(key)),
+  write: (key, value) => writeQuietly('secure write', async () => (await keystore()).SecureStorage.setItem(key, value)),
+  remove: (key) => writeQuietly('secure remove', async () => (await keystore()).SecureStorage.removeItem(key)),
+  clear: () => writeQuietly('secure clear', async () => (await keystore()).SecureStorage.clear()),
 } satisfies SecureStorage;
 
 function browserDeps(): BrowserVaultDeps {

@@ -15,15 +15,17 @@ export interface SystemUi {
 const native = isNativePlatform();
 
 // Plugins load on first use, after the first screen is up.
-const orientation = () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation);
+// Resolved with the module, never the plugin proxy: a promise resolved with the proxy calls its `then`,
+// which the proxy answers with a "not implemented" error.
+const orientation = () => import('@capacitor/screen-orientation');
 
 export const systemUi = {
   isWeb: !native,
   async lockPortrait() {
-    if (native) return writeQuietly('orientation lock', async () => (await orientation()).lock({ orientation: 'portrait' }));
+    if (native) return writeQuietly('orientation lock', async () => (await orientation()).ScreenOrientation.lock({ orientation: 'portrait' }));
     // Browsers only lock in full screen; outside it the refusal is expected and not worth a line.
     try {
-      await (await orientation()).lock({ orientation: 'portrait' });
+      await (await orientation()).ScreenOrientation.lock({ orientation: 'portrait' });
     } catch {
       /* expected in a browser tab */
     }
