@@ -116,7 +116,9 @@ test.describe('sign-in', () => {
     await expect(app.referral.title).toHaveCount(0);
   });
 
-  test('a wrong code shows its message and empties the boxes; the right one then signs in', async ({ page, standin }) => {
+  test('a wrong code shows its message and empties the boxes; the right one then signs in', async ({ page, standin, pageErrors }) => {
+    // The wrong code is refused with a 400.
+    pageErrors.allowConsoleErrors(/status of 400/);
     const app = startUpPages(page);
     await app.splash.open();
     await app.terms.acceptTerms();

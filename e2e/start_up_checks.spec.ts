@@ -72,7 +72,9 @@ test.describe('a signed-in customer', () => {
     await expect(app.main.homeTab).toBeVisible();
   });
 
-  test('lands on the login screen with the stored state cleared when the refresh token is refused', async ({ page, standin }) => {
+  test('lands on the login screen with the stored state cleared when the refresh token is refused', async ({ page, standin, pageErrors }) => {
+    // The expired token and the refused refresh answer 401.
+    pageErrors.allowConsoleErrors(/status of 401/);
     const app = startUpPages(page);
     await signInKnownCustomer(page, standin.otp);
     // Refresh first: a request still in flight could otherwise buy a new access token between the two.
