@@ -44,7 +44,12 @@ fi
 run_step "typecheck" npm run --silent typecheck
 run_step "lint" npm run --silent lint
 run_step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
-run_step "production build" env $(node -e 'import("./scripts/e2e-env.mjs").then(m => console.log(Object.entries(m.buildEnv).map(([k, v]) => k + "=" + v).join(" ")))') npx vite build
+# The production build carries no test way-in: only the browser tests' build defines it.
+production_build() {
+  env $(node -e 'import("./scripts/e2e-env.mjs").then(m => console.log(Object.entries(m.standinSettings(m.standinUrl)).map(([k, v]) => k + "=" + v).join(" ")))') npx vite build || return 1
+  if grep -rq __e2eOpenRoute dist; then echo "the production build contains the browser tests' way in"; return 1; fi
+}
+run_step "production build" production_build
 run_step "browser tests" env E2E_JSON="$results/e2e.json" npx playwright test
 
 summary=$(node -e '
