@@ -120,11 +120,12 @@ export function AppNavigator({ navigation, home }: AppNavigatorProps) {
   );
 }
 
-/** The pop-ups, newest last, above every page. */
+/** The bottom sheets' layer above every page, then the pop-ups, newest last. */
 export function PopUpOverlay({ navigation }: { navigation: NavigationService }) {
   useWatch(navigation);
   return (
     <>
+      {navigation.sheetLayer}
       {navigation.popUps.map((entry) => (
         <div key={entry.key} className="app-navigator" data-pop-up>
           {entry.builder()}

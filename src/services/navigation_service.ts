@@ -48,6 +48,8 @@ export class NavigationService extends ChangeNotifier {
   private nextKey = 1;
   private history: HistorySync | null = null;
   private backInterceptors: (() => void)[] = [];
+  /** Drawn between the pages and the pop-ups; the bottom sheets install it when they first open. */
+  sheetLayer: ReactElement | null = null;
 
   /** The pages, bottom first; the last one is shown. */
   get pages(): readonly PageEntry[] {
@@ -75,8 +77,9 @@ export class NavigationService extends ChangeNotifier {
     });
   }
 
-  /** Pops the top page, handing `result` to whoever awaited it; the first page is never popped. */
+  /** Closes the newest open sheet or dialog, else pops the top page with `result`; the first page is never popped. */
   goBack = (result?: unknown): void => {
+    if (this.takeBack()) return;
     if (!this.canGoBack) return;
     this.popPages(1, result);
     this.history?.pop(1);
@@ -104,6 +107,11 @@ export class NavigationService extends ChangeNotifier {
 
   popUpWidgetBuilder(dialog: ReactElement, close?: () => void): OverlayEntry {
     return { key: this.nextKey++, builder: () => popUpWidgetBuilder(dialog, close) };
+  }
+
+  setSheetLayer(layer: ReactElement | null): void {
+    this.sheetLayer = layer;
+    this.notifyListeners();
   }
 
   /** Called by the navigator as it mounts; returns the unbinding. */

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onDeviceBack } from '../../../base/my_app';
+import { renderApp, type TestApp } from '../../../testing/render';
+import { clearSnackBars } from '../../extensions/snack_bar';
+import { closeAllSheets, sheetSnackBar, showBottomSheet, type BottomSheetOptions } from './bottom_sheet';
+
+afterEach(() => {
+  act(() => {
+    closeAllSheets();
+    clearSnackBars();
+  });
+  vi.useRealTimers();
+});
+
+/** The app with a second page pushed, so a back that escapes the sheet would be seen popping it. */
+async function appOnSecondPage(): Promise<TestApp> {
+  const app = await renderApp();
+  act(() => void app.navigation.navigateTo('/second'));
+  return app;
+}
+
+function open(text: string, options?: BottomSheetOptions) {
+  let promise!: Promise<string | undefined>;
+  act(() => {
+    promise = showBottomSheet<string>(
+      (close) => (
+        <div>
+          <span>{text}</span>
+          <button type="button" onClick={() => close(`${text}:done`)}>
+            تمام
+          </button>
+        </div>
+      ),
+      { label: text, ...options },
+    );
+  });
+  return promise;
+}
+
+describe('bottom sheet', () => {
+  it('completes with the result handed to close', async () => {
+    const app = await appOnSecondPage();
+    const result = open('اول');
+    await app.user.click(within(screen.getByRole('dialog', { name: 'اول' })).getByRole('button', { name: 'تمام' }));
+    await expect(result).resolves.toBe('اول:done');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigation.pages).toHaveLength(2);
+  });
+
+  it.each([
+    ['NavigationService.goBack', (app: TestApp) => app.navigation.goBack()],
+    ['the device back', (app: TestApp) => onDeviceBack(app.navigation)],
+    ['the browser back', (app: TestApp) => app.navigation.onBrowserBack(1)],
+  ])('%s closes the sheet first and a second back pops the page', async (_name, back) => {
+    const app = await appOnSecondPage();
+    const result = open('اول');
+    act(() => back(app));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigation.pages).toHaveLength(2);
+    act(() => back(app));
+    expect(app.navigation.pages).toHaveLength(1);
+  });
+
+  it('closes on a tap outside, but not when it is not dismissible', async () => {
+    const app = await appOnSecondPage();
+    const dismissible = open('اول');
+    await app.user.click(screen.getByTestId('bottom-sheet-barrier'));
+    await expect(dismissible).resolves.toBeUndefined();
+
+    open('دوم', { dismissible: false });
+    await app.user.click(screen.getByTestId('bottom-sheet-barrier'));
+    expect(screen.getByRole('dialog', { name: 'دوم' })).toBeTruthy();
+    // The back action still closes it rather than the page beneath.
+    act(() => app.navigation.goBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigation.pages).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a long drag down closes it', moves: [20, 200], dismissible: true, closes: true },
+    { name: 'a short drag springs back', moves: [20, 40], dismissible: true, closes: false },
+    { name: 'an upward drag does nothing', moves: [-50, -200], dismissible: true, closes: false },
+    { name: 'a sheet that is not dismissible stays', moves: [20, 300], dismissible: false, closes: false },
+  ])('$name', async ({ moves, dismissible, closes }) => {
+    await appOnSecondPage();
+    const result = open('اول', { dismissible });
+    const dialog = screen.getByRole('dialog', { name: 'اول' });
+    fireEvent.pointerDown(dialog, { pointerId: 1, clientY: 500 });
+    for (const dy of moves) fireEvent.pointerMove(dialog, { pointerId: 1, clientY: 500 + dy });
+    fireEvent.pointerUp(dialog, { pointerId: 1, clientY: 500 + moves[moves.length - 1] });
+    expect(screen.queryByRole('dialog', { name: 'اول' }) === null).toBe(closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
+    else expect(dialog.style.transform).toBe('');
+  });
+
+  it('stacks a sheet opened from a sheet: backs close the newest first, then the older one, then the page', async () => {
+    const app = await appOnSecondPage();
+    const outer = open('اول');
+    const inner = open('دوم');
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2);
+    // Only the newest is reachable; the older one lies beneath its barrier.
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('دوم');
+
+    act(() => app.navigation.goBack());
+    await expect(inner).resolves.toBeUndefined();
+    expect(screen.getByRole('dialog', { name: 'اول' })).toBeTruthy();
+    act(() => app.navigation.onBrowserBack(1));
+    await expect(outer).resolves.toBeUndefined();
+    expect(app.navigation.pages).toHaveLength(2);
+  });
+
+  it('closes with its page: a page pushed over it or the page popped beneath it', async () => {
+    const app = await appOnSecondPage();
+    const first = open('اول');
+    act(() => void app.navigation.navigateTo('/third'));
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Its back handler went with it: the next back pops the third page.
+    act(() => app.navigation.goBack());
+    expect(app.navigation.pages).toHaveLength(2);
+
+    const second = open('دوم');
+    act(() => app.navigation.goBackUntilTheFirstRoute());
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('closeAllSheets empties the stack', async () => {
+    const app = await appOnSecondPage();
+    const results = [open('اول'), open('دوم')];
+    act(() => closeAllSheets());
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    act(() => app.navigation.goBack());
+    expect(app.navigation.pages).toHaveLength(1);
+  });
+
+  it('sheetSnackBar shows inside the newest sheet for 1500 ms; with none open it uses the app snack bar', async () => {
+    await appOnSecondPage();
+    vi.useFakeTimers();
+    open('اول');
+    open('دوم');
+    act(() => sheetSnackBar('ذخیره شد', { color: '#00BB61' }));
+    const inside = within(screen.getByRole('dialog', { name: 'دوم' })).getByText('ذخیره شد');
+    expect(inside.style.color).toMatch(/00bb61|0, 187, 97/i);
+    expect(within(screen.getByRole('status')).queryByText('ذخیره شد')).toBeNull();
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+
+    act(() => closeAllSheets());
+    act(() => sheetSnackBar('خطا'));
+    expect(within(screen.getByRole('status')).getByText('خطا')).toBeTruthy();
+  });
+});
