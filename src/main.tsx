@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './base/my_app';
 import { Root, RootProvider } from './base/provider_setup';
-import { setupLocator } from './locator';
+import { locator, setupLocator } from './locator';
 import { platform } from './platform';
 import { SharedPreference } from './services/shared_preference_service/shared_preference';
 
@@ -16,8 +16,8 @@ async function main(): Promise<void> {
   }
   void platform.systemUi.hideStatusBar();
   if (import.meta.env.VITE_E2E_WAY_IN === '1') {
-    void Promise.all([import('./platform/e2e_route_opener'), import('./locator'), import('./services/navigation_service')]).then(
-      ([{ installRouteOpener }, { locator }, { NavigationService }]) => installRouteOpener(locator.get(NavigationService)),
+    void Promise.all([import('./platform/e2e_route_opener'), import('./services/navigation_service')]).then(([{ installRouteOpener }, { NavigationService }]) =>
+      installRouteOpener(locator.get(NavigationService)),
     );
   }
   createRoot(document.getElementById('root')!).render(
