@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { StandinConfig } from '../server';
+import { addressFamily } from './address';
 import { advertisementFamily } from './advertisement';
 import { assetsFamily } from './assets';
 import { authFamily } from './auth';
@@ -29,6 +30,7 @@ export const families: Family[] = [
   inboxFamily,
   portalFamily,
   mapFamily,
+  addressFamily,
   assetsFamily,
   bankFamily,
   testFamily,
