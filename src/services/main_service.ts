@@ -79,7 +79,7 @@ export class MainService {
       );
       if (read.ok) {
         if (read.value) {
-          profileProvider.user = read.value.value.user;
+          profileProvider.setUserInfo(read.value.value.user);
           clubProvider.setScore(read.value.value.score);
           if (read.value.value.lotteryCodesCount !== null) clubProvider.setLotteryCodeCount(read.value.value.lotteryCodesCount);
         }

@@ -1,0 +1,76 @@
+// The profile holder's form pieces that only the screens need: controllers, checks and the request bodies.
+import { genderText } from '../../../../../enums/gender_state';
+import type { ProfileProvider } from '../../../../../providers/profile_provider';
+import { convertPersianNumberToEnglishNumber } from '../../../../extensions/help_methods';
+import { emailCharactersRegExp } from '../../../../shared/regex';
+import { MaskedTextController } from '../../../../widgets/masked_text_controller';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+
+export function editingInformationInitialize(profile: ProfileProvider): void {
+  profile.firstNameController = new MaskedTextController('*', { length: 30 });
+  profile.nationalCodeController = new MaskedTextController('0', { length: 10 });
+  profile.lastNameController = new MaskedTextController('*', { length: 30 });
+  profile.emailController = new TextEditingController();
+}
+
+export function editingInformationDispose(profile: ProfileProvider): void {
+  profile.firstNameController = null;
+  profile.nationalCodeController = null;
+  profile.lastNameController = null;
+  profile.emailController = null;
+}
+
+export function profileInviteFriendsInitialize(profile: ProfileProvider): void {
+  profile.inviteCodeController = new TextEditingController();
+}
+
+export function profileInviteFriendsDispose(profile: ProfileProvider): void {
+  profile.inviteCodeController = null;
+}
+
+/**
+ * The edit form's own check. A missing birth date is flagged first and stays flagged until a check passes;
+ * an empty national code or e-mail passes.
+ */
+export function checkingFieldsValidationInEditingInformation(profile: ProfileProvider): boolean {
+  if (profile.birthdate === '') profile.setBirthdateError(true);
+  const nationalCode = profile.nationalCodeController?.text ?? '';
+  if (nationalCode !== '' && nationalCode.length < 10) return false;
+  const email = profile.emailController?.text ?? '';
+  if (email !== '' && !emailCharactersRegExp.test(email)) return false;
+  if ((profile.firstNameController?.text ?? '') === '') return false;
+  if ((profile.lastNameController?.text ?? '') === '') return false;
+  if (profile.birthdate === '') return false;
+  profile.setBirthdateError(false);
+  return true;
+}
+
+export function checkingFieldsValidationInAddTicket(profile: ProfileProvider, title: string, body: string): boolean {
+  if (profile.selectedTicketSubject === '') profile.setTicketSubjectError(true);
+  if (title === '' || body === '' || profile.selectedTicketSubject === '') return false;
+  profile.setTicketSubjectError(false);
+  return true;
+}
+
+export interface ProfileBody {
+  firstname: string;
+  lastname: string;
+  nationalCode: string;
+  birthdate: string;
+  gender: 'Male' | 'Female';
+  email?: string;
+}
+
+/** The profile request's body in its key order; digits of the national code go in Latin form. */
+export function editInformationBody(profile: ProfileProvider): ProfileBody {
+  const body: ProfileBody = {
+    firstname: profile.firstNameController?.text ?? '',
+    lastname: profile.lastNameController?.text ?? '',
+    nationalCode: convertPersianNumberToEnglishNumber(profile.nationalCodeController?.text ?? ''),
+    birthdate: profile.birthdate,
+    gender: genderText(profile.gender),
+  };
+  const email = profile.emailController?.text ?? '';
+  if (email !== '') body.email = email;
+  return body;
+}
