@@ -141,7 +141,7 @@ export const screens = {
   MainView: lazyScreen(() => import('../ui/views/main_view/main_view'), 'MainView'),
   LocationRegistrationScreen: placeholderScreen<LocationRegistrationScreenProps>('/locationRegistration'),
   CompletingAddressScreen: placeholderScreen<CompletingAddressScreenProps>('/completingAddress'),
-  ProgressiveScreens: placeholderScreen<ProgressiveScreensProps>('/progressiveScreens'),
+  ProgressiveScreens: lazyScreen(() => import('../ui/views/progressive_screens/progressive_screens'), 'ProgressiveScreens'),
   ProfileEditingInformation: placeholderScreen('/profileEditingInformation'),
   ProfileAccountCredit: placeholderScreen('/profileAccountCredit'),
   ProfileManagementAddress: placeholderScreen('/profileManagementAddress'),

@@ -414,3 +414,34 @@ export function stepErrorText(holder: Holder): string | null {
       return null;
   }
 }
+
+// ---------------------------------------------------------------- plain assignments the screens make
+
+/** The remarks field writes every change here, without notification. */
+export function setDescription(holder: Holder, text: string): void {
+  holder.description = text;
+}
+
+/** The page names the speciality being ordered on every build. */
+export function setSpecialityId(holder: Holder, id: string): void {
+  holder.specialityId = id;
+}
+
+/** The wizard page's scroll view, or null once it is gone. */
+export function attachScrollView(holder: Holder, element: HTMLElement | null): void {
+  holder.scrollController.element = element;
+}
+
+export function detachScrollView(holder: Holder, element: HTMLElement | null): void {
+  if (holder.scrollController.element === element) holder.scrollController.element = null;
+}
+
+/** A field that shows a stored text: the controller changes only when the text differs. */
+export function showText(controller: { text: string }, text: string): void {
+  controller.text = text;
+}
+
+/** After an order the orders tab's active list opens at its top. */
+export function resetActiveScroll(ordersProvider: { activeScrollPixel: number }): void {
+  ordersProvider.activeScrollPixel = 0;
+}

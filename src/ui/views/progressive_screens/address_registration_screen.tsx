@@ -1,0 +1,36 @@
+import { useLayoutWidth } from '../../../base/layout_width';
+import { useFromRoot } from '../../../base/provider_setup';
+import { useWatch } from '../../../base/use_watch';
+import { AddressProvider } from '../../../providers/address_provider';
+import { mainTextColor } from '../../shared/colors';
+import { LocationIcon } from '../../widgets/button/icon_button';
+import { CustomTabBarView } from '../../widgets/custom_tap_bar_view';
+import { TitleAndIcon } from '../../widgets/title_and_icon';
+
+function toggleTab(addressProvider: AddressProvider): void {
+  addressProvider.secondaryPerson = !addressProvider.secondaryPerson;
+  addressProvider.notifyListeners();
+}
+
+export const addressStepTitle = 'آدرس را انتخاب کنید';
+
+/** The address step of the wizard and of the re-order sheet: the two tabs, the address cards and the add chip. */
+export function AddressRegistrationScreen({ showMoreButton }: { showMoreButton: boolean }) {
+  const w = useLayoutWidth();
+  const addressProvider = useWatch(useFromRoot(AddressProvider));
+  return (
+    <section className="address-registration-screen" aria-label={addressStepTitle} data-show-more={showMoreButton} style={{ padding: `0 ${w * 0.04}px` }}>
+      <CustomTabBarView
+        firstTitle="آدرس های من"
+        secondTitle="آدرس های دیگران"
+        isSecondSelected={addressProvider.secondaryPerson}
+        onTap={() => toggleTab(addressProvider)}
+      />
+      <div style={{ height: w * 0.0533 }} />
+      <h2 style={{ margin: 0, fontSize: 'inherit' }}>
+        <TitleAndIcon title={addressStepTitle} icon={<LocationIcon isFilled color={mainTextColor} />} />
+      </h2>
+      <div style={{ height: w * 0.0533 }} />
+    </section>
+  );
+}

@@ -1,0 +1,122 @@
+import { useLayoutEffect, useState } from 'react';
+import { useLayoutWidth } from '../../../base/layout_width';
+import { useFromRoot } from '../../../base/provider_setup';
+import { useWatch } from '../../../base/use_watch';
+import { QuestionState, type Answer, type Question } from '../../../models/question';
+import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
+import { assetUrl } from '../../shared/assets';
+import { dividerColor, mainTextColor, orangeColor } from '../../shared/colors';
+import { Stroke } from '../../widgets/blog';
+import { CustomSwitchButton } from '../../widgets/button/button';
+import { MaskedTextController } from '../../widgets/masked_text_controller';
+import { TextView } from '../../widgets/text/text_view';
+import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
+import { TitleAndIcon } from '../../widgets/title_and_icon';
+import { onSelect, showingQuestions, showText } from './wizard_walk';
+
+function QuestionIcon() {
+  const w = useLayoutWidth();
+  return <img src={assetUrl('assets/icons/question.png')} alt="" aria-hidden style={{ height: w * 0.06, width: w * 0.04, objectFit: 'contain' }} />;
+}
+
+/** The wizard's first step: the current question with its answers, drawn by its kind. */
+export function QuestionsScreen() {
+  const w = useLayoutWidth();
+  const holder = useWatch(useFromRoot(ProgressiveScreensProvider));
+  const question = showingQuestions(holder);
+  if (question === null) return null;
+  return (
+    <section className="questions-screen" aria-label={question.title ?? ''} style={{ padding: `0 ${w * 0.0533}px` }}>
+      <h2 style={{ margin: 0, fontSize: 'inherit' }}>
+        <TitleAndIcon title={question.title ?? ''} icon={<QuestionIcon />} />
+      </h2>
+      <div style={{ height: w * 0.0533 }} />
+      <QuestionsList key={`${holder.groupIndex}/${holder.questionIndex}`} question={question} holder={holder} />
+    </section>
+  );
+}
+
+function QuestionsList({ question, holder }: { question: Question; holder: ProgressiveScreensProvider }) {
+  const w = useLayoutWidth();
+  const items = question.answers.map((answer, index) => {
+    switch (question.type) {
+      case QuestionState.Description:
+        return <QuestionDescriptionItem key={index} answer={answer} onChanged={(text) => onSelect(holder, index, { text })} />;
+      case QuestionState.Switch:
+        return (
+          <QuestionSwitchItem
+            key={index}
+            title={answer.title}
+            swithcVal={answer.swithcVal}
+            onChanged={(value) => onSelect(holder, index, { swithcVal: value })}
+          />
+        );
+      default:
+        return <QuestionRadioItem key={index} title={answer.title} groupValue={answer.swithcVal ? answer.title : ''} onTap={() => onSelect(holder, index)} />;
+    }
+  });
+  const role = question.type === QuestionState.Radio ? 'radiogroup' : 'group';
+  return (
+    <div role={role} aria-label={question.title ?? ''} style={{ display: 'flex', flexDirection: 'column', gap: w * 0.0266 }}>
+      {items}
+    </div>
+  );
+}
+
+function QuestionRadioItem({ title, groupValue, onTap }: { title: string; groupValue: string; onTap: () => void }) {
+  const w = useLayoutWidth();
+  const on = groupValue === title;
+  return (
+    <Stroke<string>
+      value={title}
+      groupValue={groupValue}
+      onChanged={onTap}
+      radius={w * 0.032}
+      borderColor={dividerColor}
+      selectedBorderColor={orangeColor}
+      selectedShadowColor="rgba(252, 166, 0, 0.16)"
+      backgroundColor="#FFFFFF"
+      className="question-radio-item"
+      child={
+        <div style={{ display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'flex-end', gap: w * 0.0266, padding: `${w * 0.04}px ${w * 0.04}px` }}>
+          <TextView text={title} size={16} color={mainTextColor} />
+          <span
+            aria-hidden
+            className="question-radio-item__radio"
+            style={{ width: w * 0.053, height: w * 0.053, borderRadius: '50%', border: `2px solid ${on ? orangeColor : '#E3E5ED'}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', boxSizing: 'border-box' }}
+          >
+            <span style={{ width: '55%', height: '55%', borderRadius: '50%', background: on ? orangeColor : 'transparent' }} />
+          </span>
+        </div>
+      }
+    />
+  );
+}
+
+function QuestionSwitchItem({ swithcVal, title, onChanged }: { swithcVal: boolean; title: string; onChanged: (value: boolean) => void }) {
+  const w = useLayoutWidth();
+  return (
+    <Stroke
+      radius={w * 0.032}
+      borderColor={dividerColor}
+      backgroundColor="#FFFFFF"
+      className="question-switch-item"
+      child={
+        <div style={{ display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', gap: w * 0.0266, padding: `${w * 0.032}px ${w * 0.04}px` }}>
+          <CustomSwitchButton value={swithcVal} onChanged={onChanged} ariaLabel={title} />
+          <TextView text={title} size={16} color={mainTextColor} />
+        </div>
+      }
+    />
+  );
+}
+
+function QuestionDescriptionItem({ answer, onChanged }: { answer: Answer; onChanged: (text: string) => void }) {
+  const w = useLayoutWidth();
+  const [textController] = useState(() => new MaskedTextController('*', { length: 150 }));
+  // The field always shows its own answer's text (the controller changes only when it differs).
+  useLayoutEffect(() => {
+    showText(textController, answer.text);
+  });
+  return <TextFormFieldItem label={answer.title} controller={textController} height={w * 0.32} enabled onChanged={onChanged} />;
+}
