@@ -3,6 +3,7 @@ import type { AddressState } from '../enums/address_state';
 import type { Address } from '../models/address';
 import type { Category } from '../models/category';
 import type { Message } from '../models/message';
+import type { Order } from '../models/order';
 import type { Speciality } from '../models/speciality';
 import type { MapProvider } from '../providers/map_provider';
 import type { ProfileProvider } from '../providers/profile_provider';
@@ -12,8 +13,7 @@ import { SplashScreen } from '../ui/views/subsidiary_view/splash_screen';
 import { mainViewTabs } from '../ui/views/main_view/main_view_tabs';
 import { lazyScreen, placeholderScreen, prefetchScreen } from './lazy_screen';
 
-// The order, ticket and offer models arrive with their features; until then their routes take any value.
-type Order = unknown;
+// The ticket and offer models arrive with their features; until then their routes take any value.
 type Ticket = unknown;
 type Offer = unknown;
 

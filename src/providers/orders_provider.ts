@@ -1,14 +1,15 @@
 import { ChangeNotifier } from '../base/change_notifier';
 import { ViewState } from '../enums/view_state';
 import type { BankPortal } from '../models/bank_portal';
+import type { Order } from '../models/order';
 
 /** Root holder of the customer's orders and payments. */
 export class OrdersProvider extends ChangeNotifier {
   /** false: the active orders tab is shown. */
   showPreviousOrders = false;
-  // Orders and payment methods are read by the order screens; their models live with them.
-  activeOrders: unknown[] = [];
-  previousOrders: unknown[] = [];
+  // Payment methods are read by the payment screens; their model lives with them.
+  activeOrders: Order[] = [];
+  previousOrders: Order[] = [];
   activeScrollPixel = 0;
   previousScrollPixel = 0;
   finalPaymentViewState = ViewState.Preparing;
@@ -24,6 +25,47 @@ export class OrdersProvider extends ChangeNotifier {
   readonly rateReasons: readonly string[] = ['برخورد نامناسب', 'هزینه بالا', 'کیفیت پایین کار', 'تاخیر در سرویس'];
   selectedReasons: string[] = [];
   rating = 0;
+
+  /** false: the active list; true: the previous list. */
+  setShowPreviousOrders(value: boolean): void {
+    this.showPreviousOrders = value;
+    this.notifyListeners();
+  }
+
+  setActiveOrders(orders: Order[]): void {
+    this.activeOrders = orders;
+    this.notifyListeners();
+  }
+
+  setPreviousOrders(orders: Order[]): void {
+    this.previousOrders = orders;
+    this.notifyListeners();
+  }
+
+  setActiveOrdersState(value: ViewState): void {
+    this.activeOrdersState = value;
+    this.notifyListeners();
+  }
+
+  setPreviousOrdersState(value: ViewState): void {
+    this.previousOrdersState = value;
+    this.notifyListeners();
+  }
+
+  setActiveOrderPagination(value: number): void {
+    this.activeOrderPagination = value;
+    this.notifyListeners();
+  }
+
+  setPreviousOrderPagination(value: number): void {
+    this.previousOrderPagination = value;
+    this.notifyListeners();
+  }
+
+  setCancelOrderState(value: ViewState): void {
+    this.cancelOrderState = value;
+    this.notifyListeners();
+  }
 
   setBankPortal(value: BankPortal | null): void {
     this.bankPortal = value;

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ViewState } from '../../../enums/view_state';
+import { PagedList, pagedListPlaceholderCount, reachedListEnd, type PagedListProps } from './paged_list';
+
+interface Row {
+  id: string;
+  title: string;
+}
+
+const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: `r${from + i}`, title: `سفارش ${from + i}` }));
+
+function renderList(overrides: Partial<PagedListProps<Row>> = {}) {
+  const props: PagedListProps<Row> = {
+    items: rows(20),
+    itemKey: (row) => row.id,
+    renderItem: (row) => <p data-testid="row">{row.title}</p>,
+    estimateSize: () => 100,
+    state: ViewState.Ready,
+    nextPage: 2,
+    loadMore: vi.fn(async () => true),
+    onRefresh: vi.fn(async () => undefined),
+    placeholder: <p data-testid="placeholder" />,
+    label: 'سفارش ها',
+    ...overrides,
+  };
+  const view = render(<PagedList {...props} />);
+  return { ...view, props, rerenderWith: (next: Partial<PagedListProps<Row>>) => view.rerender(<PagedList {...props} {...next} />) };
+}
+
+/** Gives the scroller a viewport and content height (happy-dom lays nothing out), then scrolls it. */
+function scrollTo(offset: number, { viewport = 600, content = 2000 }: { viewport?: number; content?: number } = {}) {
+  const scroller = screen.getByRole('region', { name: 'سفارش ها' });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: viewport });
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: content });
+  scroller.scrollTop = offset;
+  fireEvent.scroll(scroller);
+  return scroller;
+}
+
+describe('reachedListEnd', () => {
+  it.each([
+    ['exactly at the end', 1400, 1400, true, true],
+    ['a sub-pixel short of the end', 1399.4, 1400, true, true],
+    ['two pixels short', 1398, 1400, true, false],
+    ['a list shorter than its view, positive offset required', 0, 0, true, false],
+    ['a list shorter than its view, any offset', 0, 0, false, true],
+    ['past the end (bounce)', 1403, 1400, true, true],
+  ])('%s', (_case, offset, max, requirePositive, expected) => {
+    expect(reachedListEnd(offset, max, requirePositive)).toBe(expected);
+  });
+});
+
+describe('PagedList', () => {
+  // happy-dom lays nothing out: the scroller gets a phone-sized viewport and each row a height.
+  const stubbed = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
+  const sizes: Record<(typeof stubbed)[number], (element: HTMLElement) => number> = {
+    clientHeight: (element) => (element.classList.contains('paged-list') ? 600 : 0),
+    scrollHeight: (element) => (element.classList.contains('paged-list') ? 2000 : 0),
+    offsetHeight: (element) => (element.classList.contains('paged-list__row') ? 100 : 0),
+  };
+  const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+  beforeAll(() => {
+    for (const name of stubbed) {
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return sizes[name](this);
+        },
+      });
+    }
+  });
+  afterAll(() => {
+    stubbed.forEach((name, index) => {
+      const original = own[index];
+      if (original) Object.defineProperty(HTMLElement.prototype, name, original);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    });
+  });
+
+  it('shows ten placeholders while page 1 loads, even over rows already held (a refresh)', () => {
+    const { rerenderWith } = renderList({ state: ViewState.Busy, nextPage: 1, items: [] });
+    expect(screen.getAllByTestId('placeholder')).toHaveLength(pagedListPlaceholderCount);
+    rerenderWith({ state: ViewState.Busy, nextPage: 1 });
+    expect(screen.getAllByTestId('placeholder')).toHaveLength(pagedListPlaceholderCount);
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+    rerenderWith({ state: ViewState.Busy, nextPage: 3 });
+    expect(screen.queryAllByTestId('placeholder')).toHaveLength(0);
+  });
+
+  it('draws only the rows near the viewport', () => {
+    renderList({ items: rows(500) });
+    const drawn = screen.getAllByTestId('row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+  });
+
+  it('asks for the next page once at the end and keeps the loading row until the page resolves true', async () => {
+    let finish!: (done: boolean) => void;
+    const loadMore = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    renderList({ loadMore });
+    scrollTo(1399.5);
+    scrollTo(1400);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeTruthy();
+    await act(async () => finish(true));
+    expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
+  });
+
+  it('keeps the loading row after a page that did not resolve true', async () => {
+    renderList({ loadMore: vi.fn(async () => false) });
+    await act(async () => {
+      scrollTo(1400);
+    });
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeTruthy();
+  });
+
+  it.each<[string, Partial<PagedListProps<Row>>, number]>([
+    ['short of the end', {}, 1300],
+    ['no further page', { nextPage: 0 }, 1400],
+    ['a page already on its way', { state: ViewState.Busy, nextPage: 2 }, 1400],
+    ['a failed list', { state: ViewState.Failed }, 1400],
+  ])('asks nothing when %s', (_case, overrides, offset) => {
+    const loadMore = vi.fn(async () => true);
+    renderList({ ...overrides, loadMore });
+    scrollTo(offset);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('asks at offset 0 only when a positive offset is not required', async () => {
+    const strict = vi.fn(async () => true);
+    const { unmount } = renderList({ loadMore: strict, items: rows(2) });
+    scrollTo(0, { viewport: 600, content: 600 });
+    expect(strict).not.toHaveBeenCalled();
+    unmount();
+    const lenient = vi.fn(async () => true);
+    renderList({ loadMore: lenient, items: rows(2), requirePositiveOffset: false });
+    await act(async () => {
+      scrollTo(0, { viewport: 600, content: 600 });
+    });
+    expect(lenient).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores the kept offset and reports every scroll position to the holder', () => {
+    const onOffsetChange = vi.fn();
+    renderList({ initialOffset: 340, onOffsetChange });
+    const scroller = screen.getByRole('region', { name: 'سفارش ها' });
+    expect(scroller.scrollTop).toBe(340);
+    scrollTo(512);
+    expect(onOffsetChange).toHaveBeenLastCalledWith(512);
+  });
+
+  it('shows the failed placeholder with its retry when a failed list holds nothing, and the empty view when ready and empty', async () => {
+    const onRetry = vi.fn();
+    const { rerenderWith } = renderList({ state: ViewState.Failed, items: [], onRetry, empty: <p>خالی</p> });
+    await userEvent.click(screen.getByText('تلاش مجدد'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('خالی')).toBeNull();
+    rerenderWith({ state: ViewState.Ready, items: [], onRetry, empty: <p>خالی</p> });
+    expect(screen.getByText('خالی')).toBeTruthy();
+    expect(screen.queryByText('تلاش مجدد')).toBeNull();
+  });
+
+  it('draws the header above the rows', () => {
+    renderList({ header: <h2>لیست</h2> });
+    const scroller = screen.getByRole('region', { name: 'سفارش ها' });
+    expect(scroller.firstElementChild?.textContent).toBe('لیست');
+  });
+});

@@ -1,0 +1,194 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { ViewState } from '../../../enums/view_state';
+import { TarnavoCircularIndicator } from '../animation/tarnavo_loading';
+import { PlaceHolderInFailedState } from '../blog_placeholders';
+import { CustomRefreshIndicator } from '../custom_refresh_indicator';
+import './paged_list.css';
+
+/** How many placeholder rows stand in for page 1 while it loads. */
+export const pagedListPlaceholderCount = 10;
+
+/** Scroll positions this close to the end count as the end (fractional offsets on scaled screens). */
+const endTolerancePx = 1;
+
+export interface PagedListProps<T> {
+  items: readonly T[];
+  itemKey(item: T, index: number): string;
+  renderItem(item: T, index: number): ReactNode;
+  /** A close guess of a row's height; rows are measured once drawn. */
+  estimateSize(index: number): number;
+  /** The list's load state. */
+  state: ViewState;
+  /** The next page to ask for; 0 = none further. */
+  nextPage: number;
+  /** Asks for the next page; the loading-more row stays until it resolves true. */
+  loadMore(): Promise<boolean>;
+  /** Pull-to-refresh. */
+  onRefresh(): Promise<unknown>;
+  /** One placeholder row, shown ten times while page 1 loads. */
+  placeholder: ReactNode;
+  /** Shown when the list is Ready and holds nothing. */
+  empty?: ReactNode;
+  /** With it, a Failed list without items shows the failed placeholder whose button runs it. */
+  onRetry?: () => void;
+  /** Default true: the next page is asked only when the offset is above 0 as well as at the end. */
+  requirePositiveOffset?: boolean;
+  /** The offset the holder kept from the last time the list was shown. */
+  initialOffset?: number;
+  /** Every scroll position, for the holder to keep. */
+  onOffsetChange?(px: number): void;
+  /** Scrolls with the list, above its rows. */
+  header?: ReactNode;
+  className?: string;
+  /** Accessible name of the scrolling region. */
+  label?: string;
+}
+
+/** Whether a scroll position asks for the next page. */
+export function reachedListEnd(offset: number, maxOffset: number, requirePositiveOffset: boolean): boolean {
+  if (requirePositiveOffset && offset <= 0) return false;
+  return offset >= maxOffset - endTolerancePx;
+}
+
+/**
+ * A list loaded page by page from the server, drawing only the rows near the viewport. The data
+ * and the offset live in the caller's holder: the list itself is rebuilt at every tab switch.
+ */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { items, itemKey, renderItem, estimateSize, state, nextPage, placeholder, empty, onRetry, header, className, label } = props;
+  const { initialOffset = 0 } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const firstPageLoading = state === ViewState.Busy && nextPage === 1;
+  const failedEmpty = state === ViewState.Failed && items.length === 0 && onRetry !== undefined;
+  const showEmpty = state === ViewState.Ready && items.length === 0 && empty !== undefined;
+  const rowsShown = !firstPageLoading && !failedEmpty && !showEmpty;
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read afresh at every render, never memoised
+  const virtualizer = useVirtualizer({
+    count: rowsShown ? items.length : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey: (index) => itemKey(items[index], index),
+    overscan: 4,
+    scrollMargin: headerHeight,
+    initialOffset,
+  });
+
+  useLayoutEffect(() => {
+    const element = headerRef.current;
+    if (!element) {
+      setHeaderHeight(0);
+      return;
+    }
+    setHeaderHeight(element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [header]);
+
+  // The kept offset is restored once, when the rows first stand.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    if (restored.current || !rowsShown || items.length === 0) return;
+    restored.current = true;
+    const element = scrollRef.current;
+    if (element && initialOffset > 0) element.scrollTop = initialOffset;
+  }, [rowsShown, items.length, initialOffset]);
+
+  const askNextPage = useCallback(() => {
+    const current = latest.current;
+    if (inFlight.current || current.nextPage === 0 || current.state !== ViewState.Ready) return;
+    inFlight.current = true;
+    setLoadingMore(true);
+    void current
+      .loadMore()
+      .catch(() => false)
+      .then((done) => {
+        inFlight.current = false;
+        if (done && mounted.current) setLoadingMore(false);
+      });
+  }, []);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const element = event.currentTarget;
+      if (element.scrollTop < 0) element.scrollTop = 0;
+      const offset = element.scrollTop;
+      latest.current.onOffsetChange?.(offset);
+      const maxOffset = element.scrollHeight - element.clientHeight;
+      if (reachedListEnd(offset, maxOffset, latest.current.requirePositiveOffset ?? true)) askNextPage();
+    },
+    [askNextPage],
+  );
+
+  let body: ReactNode;
+  if (firstPageLoading) {
+    body = (
+      <div aria-busy="true">
+        {Array.from({ length: pagedListPlaceholderCount }, (_, index) => (
+          <div key={index} className="paged-list__placeholder">
+            {placeholder}
+          </div>
+        ))}
+      </div>
+    );
+  } else if (failedEmpty) {
+    body = <div className="paged-list__state">{<PlaceHolderInFailedState onRetry={onRetry} isExpanded />}</div>;
+  } else if (showEmpty) {
+    body = <div className="paged-list__state">{empty}</div>;
+  } else {
+    const scrollMargin = virtualizer.options.scrollMargin;
+    body = (
+      <>
+        <div className="paged-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="paged-list__row"
+              style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            >
+              {renderItem(items[row.index], row.index)}
+            </div>
+          ))}
+        </div>
+        {loadingMore && state !== ViewState.Failed && items.length > 0 ? (
+          <div className="paged-list__loading-more">
+            <TarnavoCircularIndicator />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <CustomRefreshIndicator
+      onRefresh={() => latest.current.onRefresh()}
+      child={
+        <div ref={scrollRef} className={['paged-list', className].filter(Boolean).join(' ')} role="region" aria-label={label} onScroll={onScroll}>
+          {header !== undefined ? <div ref={headerRef}>{header}</div> : null}
+          {body}
+        </div>
+      }
+    />
+  );
+}
