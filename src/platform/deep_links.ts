@@ -67,4 +67,24 @@ const browserDeepLinks = {
   },
 } satisfies DeepLinks;
 
+let claims = 0;
+
+/**
+ * A screen waiting for a bank's return claims the incoming links while it is shown; other listeners
+ * (the home grid) stand back meanwhile. Returns the release, which acts once.
+ */
+export function claimIncomingLinks(): () => void {
+  claims++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    claims--;
+  };
+}
+
+export function incomingLinksClaimed(): boolean {
+  return claims > 0;
+}
+
 export const deepLinks: DeepLinks = isNativePlatform() ? nativeDeepLinks : browserDeepLinks;

@@ -14,7 +14,7 @@ import type { ShareOutcome, ShareSheet } from './share';
 import type { SystemUi } from './system_ui';
 import type { ToastFacility } from './toast';
 import { sha256HexFallback } from './sha256';
-import { parseOpenable, telLink } from './launcher';
+import { parseOpenable, parseWebPage, telLink } from './launcher';
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly entries: Map<string, string>;
@@ -79,11 +79,14 @@ export interface FakeLauncher extends Launcher {
   readonly opened: string[];
   /** When false, every open answers false (a blocked pop-up, no handler). */
   succeed: boolean;
+  /** Pages reserved with openPending, in order, with what became of each. */
+  readonly pending: { url: string | null; closed: boolean }[];
 }
 
 export function createFakeLauncher(succeed = true): FakeLauncher {
   const fake: FakeLauncher = {
     opened: [],
+    pending: [],
     succeed,
     async canOpen(url) { return parseOpenable(url) !== null; },
     async openUrl(url) {
@@ -97,6 +100,20 @@ export function createFakeLauncher(succeed = true): FakeLauncher {
       if (!link || !fake.succeed) return false;
       fake.opened.push(link);
       return true;
+    },
+    openPending() {
+      const page = { url: null as string | null, closed: false };
+      fake.pending.push(page);
+      return {
+        async go(url) {
+          const parsed = parseWebPage(url);
+          if (!parsed || !fake.succeed || page.closed) return false;
+          page.url = parsed.href;
+          fake.opened.push(parsed.href);
+          return true;
+        },
+        close() { page.closed = true; },
+      };
     },
   };
   return fake;

@@ -1,18 +1,20 @@
 // The platform facilities the app uses. App code reaches them through `platform`, which tests may
 // swap piece by piece; the individual objects stay importable from their own modules.
 import { appExit, type AppExit } from './app_exit';
-import { clipboard, type ClipboardFacility } from './clipboard';
+import type { ClipboardFacility } from './clipboard';
 import { deepLinks, type DeepLinks } from './deep_links';
 import { deviceId, type DeviceId } from './device_id';
-import { downloads, type Downloads } from './downloads';
-import { gallery, type Gallery } from './gallery';
+import type { Downloads } from './downloads';
+import type { Gallery } from './gallery';
 import { http, type Http } from './http';
 import { keyValueStore, type KeyValueStore } from './key_value_store';
 import { launcher, type Launcher } from './launcher';
 import type { DeviceLocation } from './location';
 import { deviceLocation } from './location_on_demand';
 import { secureStorage, type SecureStorage } from './secure_storage';
-import { shareSheet, type ShareSheet } from './share';
+import type { ShareSheet } from './share';
+// Loaded on first use; the modules of the same names hold the implementations.
+import { clipboard, downloads, gallery, shareSheet } from './on_demand';
 import { systemUi, type SystemUi } from './system_ui';
 import { toast, type ToastFacility } from './toast';
 
@@ -70,7 +72,7 @@ export type { Downloads } from './downloads';
 export type { Gallery } from './gallery';
 export type { Http, HttpMethod, HttpRequest, HttpResponse } from './http';
 export type { KeyValueStore } from './key_value_store';
-export type { Launcher } from './launcher';
+export type { Launcher, PendingPage } from './launcher';
 export type { DeviceLocation, LocationPermission, Position } from './location';
 export type { SecureStorage } from './secure_storage';
 export type { ShareOutcome, ShareSheet } from './share';

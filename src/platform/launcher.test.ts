@@ -53,4 +53,22 @@ describe('launcher', () => {
     await expect(launcher.dial('')).resolves.toBe(false);
     expect(clicked).toEqual(['tel:02100000000']);
   });
+
+  it('reserves a blank tab at once, then points it at a web page or closes it for any other address', async () => {
+    const made: { opener: unknown; location: { href: string }; closed: boolean; close(): void }[] = [];
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      const tab = { opener: {}, location: { href: 'about:blank' }, closed: false, close() { tab.closed = true; } };
+      made.push(tab);
+      return tab as unknown as Window;
+    });
+    const good = launcher.openPending();
+    expect(window.open).toHaveBeenCalledWith('about:blank', '_blank');
+    await expect(good.go('https://bank.example.test/pay?_id=1')).resolves.toBe(true);
+    expect(made[0]).toMatchObject({ opener: null, location: { href: 'https://bank.example.test/pay?_id=1' }, closed: false });
+
+    const refused = launcher.openPending();
+    await expect(refused.go('tel:021')).resolves.toBe(false);
+    expect(made[1].closed).toBe(true);
+    expect(made[1].location.href).toBe('about:blank');
+  });
 });

@@ -8,6 +8,19 @@ export interface Launcher {
   openUrl(url: string): Promise<boolean>;
   /** Opens the dialler with the number. */
   dial(phone: string): Promise<boolean>;
+  /**
+   * Reserves a page outside the app at the tap, before the address is known: a browser opens a blank tab
+   * now (a tab opened later, when an answer arrives, is blocked as a pop-up); a device opens nothing yet.
+   */
+  openPending(): PendingPage;
+}
+
+/** A page reserved by `openPending`. */
+export interface PendingPage {
+  /** Shows the http: or https: address in the reserved page; false when it cannot (refused scheme, blocked tab). */
+  go(url: string): Promise<boolean>;
+  /** Closes the reserved page unused. */
+  close(): void;
 }
 
 const openable = new Set(['http:', 'https:', 'tel:']);
@@ -66,6 +79,74 @@ async function openParsed(parsed: URL): Promise<boolean> {
   }
 }
 
+const webOnly = new Set(['http:', 'https:']);
+
+/** The parsed address when it is an http: or https: page, else null. */
+export function parseWebPage(url: string): URL | null {
+  const parsed = parseOpenable(url);
+  return parsed && webOnly.has(parsed.protocol) ? parsed : null;
+}
+
+// Loaded on first use on a device only.
+const loadAppLauncher = () => import('@capacitor/app-launcher');
+
+function nativePendingPage(): PendingPage {
+  return {
+    async go(url) {
+      const parsed = parseWebPage(url);
+      if (!parsed) return false;
+      try {
+        // The system's browser, not a view inside the app: the bank returns through the app's link.
+        const { AppLauncher } = await loadAppLauncher();
+        const { completed } = await AppLauncher.openUrl({ url: parsed.href });
+        return completed;
+      } catch (error) {
+        logFailure('open page', error);
+        return false;
+      }
+    },
+    close() {},
+  };
+}
+
+function browserPendingPage(): PendingPage {
+  let tab: Window | null = null;
+  try {
+    tab = window.open('about:blank', '_blank');
+    // Cut the back-reference so the opened page cannot steer this tab.
+    if (tab) tab.opener = null;
+  } catch (error) {
+    logFailure('reserve tab', error);
+    tab = null;
+  }
+  const close = () => {
+    try {
+      if (tab && !tab.closed) tab.close();
+    } catch (error) {
+      logFailure('close tab', error);
+    }
+    tab = null;
+  };
+  return {
+    async go(url) {
+      const parsed = parseWebPage(url);
+      if (!parsed) {
+        close();
+        return false;
+      }
+      if (!tab || tab.closed) return openParsed(parsed);
+      try {
+        tab.location.href = parsed.href;
+        return true;
+      } catch (error) {
+        logFailure('point tab', error);
+        return false;
+      }
+    },
+    close,
+  };
+}
+
 export const launcher = {
   async canOpen(url) {
     return parseOpenable(url) !== null;
@@ -77,5 +158,8 @@ export const launcher = {
   async dial(phone) {
     const link = telLink(phone);
     return link ? openParsed(new URL(link)) : false;
+  },
+  openPending() {
+    return isNativePlatform() ? nativePendingPage() : browserPendingPage();
   },
 } satisfies Launcher;

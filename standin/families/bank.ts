@@ -1,7 +1,47 @@
 import type { Ctx, Reply } from '../router';
 import { escapeHtml, groupThousands, toPersianDigits } from '../ids';
 import type { StandinConfig } from '../server';
+import type { Portal, StandinState } from '../state';
 import type { Family } from './index';
+
+/** What a paid portal changes, by its purpose ("order", "wallet", …). Runs once, when the bank page marks it paid. */
+export type Settlement = (state: StandinState, portal: Portal) => void;
+
+const settlements = new Map<string, Settlement>();
+
+/** Each payment family registers what its kind of portal settles; a later registration replaces an earlier one. */
+export function registerSettlement(purpose: string, settle: Settlement): void {
+  settlements.set(purpose, settle);
+}
+
+/** Marks a pending portal paid and settles it; false when it was not pending. Also used by tests. */
+export function settlePortal(state: StandinState, portal: Portal): boolean {
+  if (portal.state !== 'Pending') return false;
+  portal.state = 'Successful';
+  settlements.get(portal.purpose)?.(state, portal);
+  return true;
+}
+
+/** The page the browser build's return lands on, on the app's own origin. */
+export const webReturnPath = '/return.html';
+
+/**
+ * Where the bank sends the customer back, from the payment request: the app's own origin (the request's
+ * Origin header) and return page in a browser ("isWeb" true), the app's scheme on a device. Null when
+ * the browser's origin is not one the bank may return to.
+ */
+export function returnAddressFor(ctx: Ctx, isWeb: unknown, config: StandinConfig): string | null {
+  if (isWeb !== true) return `${config.appScheme}://bank-return`;
+  const origin = ctx.req.headers.origin;
+  if (typeof origin !== 'string' || origin === '' || origin === 'null') return null;
+  let address: string;
+  try {
+    address = new URL(webReturnPath, origin).toString();
+  } catch {
+    return null;
+  }
+  return isAllowedReturn(address, config) ? address : null;
+}
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost']);
 
@@ -65,7 +105,10 @@ export const bankFamily: Family = (router, config) => {
     const found = lookup(ctx, config);
     if ('reply' in found) return found.reply;
     const portal = ctx.state.portals.get(found.id)!;
-    if (portal.state === 'Pending') portal.state = ctx.args.action === 'pay' ? 'Successful' : 'Failed';
+    if (portal.state === 'Pending') {
+      if (ctx.args.action === 'pay') settlePortal(ctx.state, portal);
+      else portal.state = 'Failed';
+    }
     return back(found.returnUrl, portal._id, portal.state);
   });
 };

@@ -4,6 +4,7 @@ import { ViewState } from '../../../../../enums/view_state';
 import { locator } from '../../../../../locator';
 import type { Category } from '../../../../../models/category';
 import { platform } from '../../../../../platform';
+import { incomingLinksClaimed } from '../../../../../platform/deep_links';
 import { NavigationService } from '../../../../../services/navigation_service';
 import { isWeb } from '../../../../extensions/system_info';
 import { CategoryListItem, CategoryListItemInBusyState } from './category_list_item';
@@ -30,15 +31,20 @@ export function HomeCategoryList({ categories, categoriesState, placeholderCount
   useEffect(() => {
     if (!initialLinkHandled.current) {
       initialLinkHandled.current = true;
-      platform.deepLinks
-        .launchUrl()
-        .then((link) => console.debug('initial link:', link ?? 'none'))
-        .catch(() => console.debug('initial link: unreadable'));
+      // Links may carry payment details: only development builds log them.
+      if (import.meta.env.DEV) {
+        platform.deepLinks
+          .launchUrl()
+          .then((link) => console.debug('initial link:', link ?? 'none'))
+          .catch(() => console.debug('initial link: unreadable'));
+      }
     }
     // In a browser the bank's return reaches the listening payment screen alone; closing the top page here would undo it.
     if (isWeb()) return;
     const stop = platform.deepLinks.listen((link) => {
-      console.debug('incoming link:', link);
+      // A screen waiting for the bank's return owns the link.
+      if (incomingLinksClaimed()) return;
+      if (import.meta.env.DEV) console.debug('incoming link:', link);
       onTapBackToApp();
     });
     return stop;
