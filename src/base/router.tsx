@@ -144,7 +144,7 @@ export const screens = {
   ProgressiveScreens: lazyScreen(() => import('../ui/views/progressive_screens/progressive_screens'), 'ProgressiveScreens'),
   ProfileEditingInformation: placeholderScreen('/profileEditingInformation'),
   ProfileAccountCredit: placeholderScreen('/profileAccountCredit'),
-  ProfileManagementAddress: placeholderScreen('/profileManagementAddress'),
+  ProfileManagementAddress: lazyScreen(() => import('../ui/views/adding_address_screen/profile_management_address'), 'ProfileManagementAddress'),
   TermsAndConditionsScreen: lazyScreen(() => import('../ui/views/subsidiary_view/terms_and_conditions_screen'), 'TermsAndConditionsScreen'),
   ProfileTicket: placeholderScreen('/profileTicket'),
   NewTicketRegistration: placeholderScreen('/newTicketRegistration'),
