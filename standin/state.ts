@@ -6,6 +6,7 @@ import { messageSeeds } from './fixtures/inbox';
 import { defaultTexts } from './fixtures/texts';
 import { accountSeeds, type AccountProfile } from './fixtures/users';
 import { newId, stableId } from './ids';
+import { seedOrders } from './fixtures/orders';
 
 export const seedNames = ['default', 'bench'] as const;
 export type SeedName = (typeof seedNames)[number];
@@ -91,6 +92,35 @@ export interface Portal {
   returnUrl: string | null;
 }
 
+// Orders: one record per order in its wire form, besides its owner and pictures (families/order.ts).
+export interface OrderRecord {
+  _id: string;
+  accountId: string;
+  /** Listing order: newest first. */
+  createdAt: number;
+  /** Wire name; the stand-in also keeps names the app does not know. */
+  state: string;
+  speciality: { _id: string; title: string; summery: string };
+  /** Asset path of the speciality's thumbnail, made absolute when listed. */
+  thumbnailPath: string;
+  address: Record<string, unknown>;
+  specialist: { firstname: string; lastname: string; avatarPath: string } | null;
+  specialistPhonenumber?: string;
+  specialistDescription?: string;
+  rate?: number;
+  finalPrice?: number;
+  finalPriceVat?: number;
+  otherPrice?: number;
+  discount?: number;
+  datetime: string;
+  details?: { title: string; value: string }[];
+  description: string;
+  started?: string;
+  ended?: string;
+  factorUrl?: string;
+  suggestedSpecialist?: string;
+}
+
 const otpLifetimeMs = 5 * 60 * 1000;
 
 export class StandinState {
@@ -109,6 +139,7 @@ export class StandinState {
   specialities = new Map<string, SpecialityRecord>();
   advertisements = new Map<string, SlideSeed[]>();
   portals = new Map<string, Portal>();
+  orders = new Map<string, OrderRecord>();
   /** Decoded paths of every picture the asset host serves. */
   assetPaths = new Set<string>();
   /** Per-family state of later endpoint families; emptied by every reset. */
@@ -166,6 +197,7 @@ export class StandinState {
     }
 
     this.buildCatalogue(seed);
+    this.orders = seedOrders(this);
   }
 
   findAccountByPhone(phone: string): Account | undefined {

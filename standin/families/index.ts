@@ -12,6 +12,7 @@ import { inboxFamily } from './inbox';
 import { mapFamily } from './map';
 import { mixedServicesFamily } from './mixed_services';
 import { najiFamily } from './naji';
+import { orderFamily } from './order';
 import { portalFamily } from './portal';
 import { questionsFamily } from './questions';
 import { profileFamily } from './profile';
@@ -36,6 +37,7 @@ export const families: Family[] = [
   mixedServicesFamily,
   inboxFamily,
   clubFamily,
+  orderFamily,
   portalFamily,
   mapFamily,
   questionsFamily,
