@@ -1,36 +1,39 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { staticSplash } from './scripts/static_splash';
+import { originsOf, settingProblems } from './scripts/build_settings.ts';
+import { contentPolicyPlugin } from './scripts/content_policy.ts';
+import { staticSplash } from './scripts/static_splash.ts';
 
-const requiredSettings = [
-  'VITE_API_ORIGIN',
-  'VITE_ASSET_ORIGIN',
-  'VITE_MAP_ORIGIN',
-  'VITE_MAP_HEADER_KEY',
-  'VITE_MAP_TILE_KEY',
-  'VITE_RULES_URL',
-  'VITE_SUPPORT_PHONE',
-  'VITE_WEBSITE_URL',
-];
+// The hosts of src/config.ts's fallbacks: the stand-in on this machine.
+const standinFallbacks = {
+  VITE_API_ORIGIN: 'http://127.0.0.1:8787',
+  VITE_ASSET_ORIGIN: 'http://127.0.0.1:8787',
+  VITE_MAP_ORIGIN: 'http://127.0.0.1:8787/map',
+};
 
 export default defineConfig(({ command, mode }) => {
-  if (command === 'build' && mode === 'production') {
-    const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-    const missing = requiredSettings.filter((name) => !env[name]);
-    if (missing.length > 0) {
-      throw new Error(`Missing build setting(s): ${missing.join(', ')}. See the settings table in README.md.`);
-    }
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const production = command === 'build' && mode === 'production';
+  if (production) {
+    const problems = settingProblems(env);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
   }
   return {
-    plugins: [react(), staticSplash()],
-    // Every browser the app supports knows modulepreload; the polyfill would only weigh on the start-up script.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    plugins: [react(), staticSplash(), contentPolicyPlugin(originsOf(env, standinFallbacks))],
+    build: {
+      // Every browser the app supports knows modulepreload; the polyfill would only weigh on the start-up script.
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+      // The debug lines carry full request addresses, the customer's search text among them: production drops them.
+      rolldownOptions: production ? { treeshake: { manualPureFunctions: ['console.debug'] } } : {},
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
       environment: 'happy-dom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
       // The app's debug lines are for a developer at a console; in test output they only bury failures.

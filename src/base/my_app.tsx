@@ -3,7 +3,6 @@ import { locator } from '../locator';
 import { platform } from '../platform';
 import { NavigationService } from '../services/navigation_service';
 import { openLoginAlone, registerSignedInHolders, setForcedLogoutNavigation } from '../services/un_authorized';
-import { preCacheImages } from '../ui/extensions/pre_cache_images';
 import { SnackBarHost } from '../ui/extensions/snack_bar';
 import { CustomRotationAble } from '../ui/widgets/custom_rotation_able';
 import { AppNavigator, PopUpOverlay } from './app_navigator';
@@ -59,8 +58,8 @@ export function AppShell({ home, browserHistory = false }: AppShellProps) {
 export function MyApp() {
   useEffect(() => {
     void platform.systemUi.lockPortrait();
-    // After the first paint, so the first screen's own pictures go first.
-    preCacheImages();
+    // After the first paint, so the first screen's own pictures go first; its list of every picture stays out of the start-up script.
+    void import('../ui/extensions/pre_cache_images').then(({ preCacheImages }) => preCacheImages()).catch(() => undefined);
     // The splash stays at least a second: time enough to fetch the code of the screen it will open.
     prefetchRoute(startUpRoute(storedStartUpState()).route);
   }, []);

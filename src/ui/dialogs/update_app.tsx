@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { NavigationService } from '../../services/navigation_service';
 import { snackBar } from '../extensions/snack_bar';
 import { orangeColor, turquoiseColor, white } from '../shared/colors';
-import { DownloadIcon } from '../widgets/button/glyph';
+import { DownloadIcon } from '../widgets/button/common_icons';
 import { DialogLayout } from './dialog_layout';
 
 export const updateAppTitle = 'بروزرسانی اپلیکیشن';

@@ -1,7 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../platform';
-import { assetUrl } from '../shared/assets';
 import { RotationTextView } from './text/text_view';
+// Imported alone: the table of every picture stays out of the start-up script.
+import rotationUrl from '../../assets/images/rotation.svg?url&no-inline';
 
 export const rotationWarningText = 'لطفا گوشی خود را عمودی نگه دارید';
 
@@ -46,7 +47,7 @@ export function CustomRotationAble({ child }: { child: ReactNode }) {
           }}
         >
           <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <img src={assetUrl('assets/images/rotation.png')} alt="" width={150} height={150} />
+            <img src={rotationUrl} alt="" width={150} height={150} />
             <RotationTextView text={rotationWarningText} />
           </div>
         </div>

@@ -6,7 +6,7 @@ import { renderApp } from '../../../testing/render';
 import { clearSnackBars } from '../../extensions/snack_bar';
 import { SplashScreen } from './splash_screen';
 // Loaded ahead so that the splash's on-demand import of it settles within the first tick.
-import '../../dialogs/update_app';
+import './update_prompt';
 
 interface Texts {
   appVersion: string;

@@ -3,7 +3,6 @@ import { ChangeNotifier } from '../../../base/change_notifier';
 import { useWatch } from '../../../base/use_watch';
 import { useFromRoot } from '../../../base/provider_setup';
 import { useLayoutWidth } from '../../../base/layout_width';
-import { AppVersionState } from '../../../enums/app_version_state';
 import { appVersion } from '../../../config';
 import { locator } from '../../../locator';
 import { DeBouncer } from '../../../models/debouncer';
@@ -13,12 +12,11 @@ import { SettingService } from '../../../services/setting_service';
 import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
 import { appVersionOutcome, startUpRoute, storedStartUpState } from '../../../services/start_up_routing';
 import { WebService } from '../../../services/web_service';
-import { CustomDialog } from '../../dialogs/custom_dialog';
 import { orangeColor, turquoiseColor } from '../../shared/colors';
-import { ImageAndIconFill } from '../../widgets/blog_images';
 import { TryAgainButton } from '../../widgets/button/try_again_button';
 import { TextView } from '../../widgets/text/text_view';
 import './subsidiary_view.css';
+import logoUrl from '../../../assets/images/logo.svg?url&no-inline';
 
 const navyColor = '#002B66';
 const versionColor = '#9E9E9E';
@@ -27,7 +25,7 @@ const versionColor = '#9E9E9E';
 export const splashDeBouncer = new DeBouncer(1000);
 
 // Few starts need the update dialog, so its code is fetched only when an answer asks for it.
-const loadUpdateApp = () => import('../../dialogs/update_app');
+const loadUpdatePrompt = () => import('./update_prompt');
 
 function navigation(): NavigationService {
   return locator.get(NavigationService);
@@ -100,21 +98,18 @@ export class SplashSequence extends ChangeNotifier {
       return;
     }
     if (outcome === 'requiredUpdate' || outcome === 'optionalUpdate') {
-      const dialog = await loadUpdateApp().catch(() => null);
+      const dialog = await loadUpdatePrompt().catch(() => null);
       if (!this.alive || run !== this.run) return;
       if (dialog === null) {
         this.setTryAgainButton(true);
         return;
       }
-      const { UpdateApp, updateAppTitle } = dialog;
       if (outcome === 'requiredUpdate') {
         // The sequence ends under the dialog.
-        navigation().showPopUp(<CustomDialog label={updateAppTitle} child={<UpdateApp appVersionState={AppVersionState.Required} />} />, {
-          closeOnBackgroundTap: false,
-        });
+        navigation().showPopUp(dialog.updatePrompt(true), { closeOnBackgroundTap: false });
         return;
       }
-      navigation().showPopUp(<CustomDialog label={updateAppTitle} child={<UpdateApp appVersionState={AppVersionState.Optional} />} />);
+      navigation().showPopUp(dialog.updatePrompt(false));
     }
     await this.fetchRulesVersion(run);
   }
@@ -158,7 +153,10 @@ export function SplashScreen() {
   return (
     <main className="subsidiary-screen" aria-label="تارناوو">
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <ImageAndIconFill source="assets/images/logo.png" width={w * 0.3093} height={w * 0.3413} alt="نشان تارناوو" />
+        {/* The same box as the picture index.html paints before the script runs, without the picture widgets' code. */}
+        <div className="splash-logo" style={{ width: w * 0.3093, height: w * 0.3413 }}>
+          <img src={logoUrl} alt="نشان تارناوو" draggable={false} />
+        </div>
         <div style={{ height: w * 0.0533 }} />
         <div style={{ display: 'flex', flexDirection: 'row', direction: 'rtl', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
           <TextView text="همه تارن با" size={20} color={navyColor} fontWeight={700} style={{ marginLeft: '0.3em' }} />

@@ -4,7 +4,7 @@ import { convertEnglishNumberToPersianNumber } from '../../extensions/help_metho
 import { labelColor, orangeColor, redColor, turquoiseColor, white } from '../../shared/colors';
 import { TextView } from '../text/text_view';
 import { Stroke, valuesEqual, type Length } from '../blog';
-import { BackingIcon, ClosingIcon, StarIcon } from './glyph';
+import { BackingIcon, ClosingIcon, StarIcon } from './common_icons';
 import { goBackThroughNavigation } from './go_back';
 import './button.css';
 

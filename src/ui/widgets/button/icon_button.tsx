@@ -42,7 +42,7 @@ import remove from '@material-design-icons/svg/filled/remove.svg?raw';
 import email from '@material-design-icons/svg/filled/email.svg?raw';
 import messageOutlined from '@material-design-icons/svg/outlined/message.svg?raw';
 
-export { BackingIcon, ClosingIcon, DownloadIcon, ReplayIcon, StarIcon } from './glyph';
+export { BackingIcon, ClosingIcon, DownloadIcon, ReplayIcon, StarIcon } from './common_icons';
 
 export function InfoIcon({ isFilled, color, size }: { isFilled: boolean } & Coloured & Sized) {
   return <Glyph glyph={isFilled ? 'info' : 'info_outline'} svg={isFilled ? infoFilled : infoOutline} fraction={0.0533} size={size} color={color ?? '#40464B'} />;

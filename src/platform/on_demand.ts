@@ -1,0 +1,51 @@
+// Facilities no start-up screen uses (share, clipboard, saving pictures and files): their code loads on
+// first use, so it stays out of the start-up script. Each call awaits the module, then its own object.
+import { logFailure } from './degrade';
+import type { ClipboardFacility } from './clipboard';
+import type { Downloads } from './downloads';
+import type { Gallery } from './gallery';
+import type { ShareOutcome, ShareSheet } from './share';
+
+/** One fetch of a module for all callers; a failed fetch is not kept, so the next call asks again. */
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/** Runs `act` on the loaded module; without its code the call gives the facility's own failure value. */
+export async function withModule<M, R>(load: () => Promise<M>, what: string, fallback: R, act: (module: M) => Promise<R>): Promise<R> {
+  let module: M;
+  try {
+    module = await load();
+  } catch (error) {
+    logFailure(`${what} load`, error);
+    return fallback;
+  }
+  return act(module);
+}
+
+const clipboardModule = loadOnce(() => import('./clipboard'));
+const shareModule = loadOnce(() => import('./share'));
+const galleryModule = loadOnce(() => import('./gallery'));
+const downloadsModule = loadOnce(() => import('./downloads'));
+
+export const clipboard = {
+  copyText: (text) => withModule(clipboardModule, 'clipboard', false, (m) => m.clipboard.copyText(text)),
+} satisfies ClipboardFacility;
+
+export const shareSheet = {
+  shareText: (text) => withModule<typeof import('./share'), ShareOutcome>(shareModule, 'share', 'failed', (m) => m.shareSheet.shareText(text)),
+} satisfies ShareSheet;
+
+export const gallery = {
+  saveImage: (fileName, png) => withModule(galleryModule, 'gallery', false, (m) => m.gallery.saveImage(fileName, png)),
+} satisfies Gallery;
+
+export const downloads = {
+  saveFile: (fileName, bytes, mimeType) => withModule<typeof import('./downloads'), string | null>(downloadsModule, 'downloads', null, (m) => m.downloads.saveFile(fileName, bytes, mimeType)),
+  exists: (fileName) => withModule(downloadsModule, 'downloads', false, (m) => m.downloads.exists(fileName)),
+} satisfies Downloads;
