@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../base/change_notifier';
 import { ViewState } from '../enums/view_state';
 import type { BankPortal } from '../models/bank_portal';
+import type { Payment } from '../models/payment';
 import type { Order } from '../models/order';
 
 /** Root holder of the customer's orders and payments. */
@@ -14,8 +15,8 @@ export class OrdersProvider extends ChangeNotifier {
   previousScrollPixel = 0;
   finalPaymentViewState = ViewState.Preparing;
   bankPortal: BankPortal | null = null;
-  payments: unknown[] = [];
-  selectedPayment: unknown = null;
+  payments: Payment[] = [];
+  selectedPayment: Payment | null = null;
   activeOrdersState = ViewState.Preparing;
   previousOrdersState = ViewState.Preparing;
   cancelOrderState = ViewState.Preparing;
@@ -70,6 +71,54 @@ export class OrdersProvider extends ChangeNotifier {
   setBankPortal(value: BankPortal | null): void {
     this.bankPortal = value;
     this.notifyListeners();
+  }
+
+  setFinalPaymentViewState(state: ViewState): void {
+    this.finalPaymentViewState = state;
+    this.notifyListeners();
+  }
+
+  setPayments(payments: Payment[]): void {
+    this.payments = payments;
+    this.notifyListeners();
+  }
+
+  setSelectedPayment(payment: Payment | null): void {
+    this.selectedPayment = payment;
+    this.notifyListeners();
+  }
+
+  setRateViewState(state: ViewState): void {
+    this.rateViewState = state;
+    this.notifyListeners();
+  }
+
+  setRating(rating: number): void {
+    this.rating = rating;
+    this.notifyListeners();
+  }
+
+  /** Picks the reason, or unpicks it when picked. */
+  setSelectedReasons(reason: string): void {
+    const index = this.selectedReasons.indexOf(reason);
+    if (index >= 0) this.selectedReasons = this.selectedReasons.filter((_, i) => i !== index);
+    else this.selectedReasons = [...this.selectedReasons, reason];
+    this.notifyListeners();
+  }
+
+  /** The payment screen goes: pending portal, methods, request state and choice dropped, without notifying. */
+  paymentClear(): void {
+    this.bankPortal = null;
+    this.payments = [];
+    this.finalPaymentViewState = ViewState.Preparing;
+    this.selectedPayment = null;
+  }
+
+  /** The rate screen goes: a new one starts at no stars. Does not notify. */
+  rateClear(): void {
+    this.selectedReasons = [];
+    this.rating = 0;
+    this.rateViewState = ViewState.Preparing;
   }
 
   /** Sign-out reset; the cancellation state and the reasons offered stay. Does not notify. */
