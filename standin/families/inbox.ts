@@ -1,3 +1,4 @@
+import { newId } from '../ids';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
 import type { Family } from './index';
@@ -36,3 +37,20 @@ export const inboxFamily: Family = (router) => {
     { auth: true },
   );
 };
+
+/** A new unread message at the top of the customer's inbox (the test control's way to send one). */
+export function addInboxMessage(ctx: Ctx, phone: unknown, title: unknown, content: unknown) {
+  const account = typeof phone === 'string' ? ctx.state.findAccountByPhone(phone) : undefined;
+  if (!account) return message(404, 'no customer has this number');
+  const added = {
+    _id: newId(),
+    title: typeof title === 'string' ? title : 'پیام جدید',
+    content: typeof content === 'string' ? content : '',
+    read: false,
+    date: new Date().toISOString(),
+  };
+  const messages = ctx.state.inbox.get(account._id) ?? [];
+  messages.unshift(added);
+  ctx.state.inbox.set(account._id, messages);
+  return json(201, added);
+}

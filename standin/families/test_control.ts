@@ -3,6 +3,7 @@ import type { Ctx } from '../router';
 import { json, message } from '../router';
 import { isSeedName, seedNames } from '../state';
 import { portalUrl } from './bank';
+import { addInboxMessage } from './inbox';
 import type { Family } from './index';
 
 function applyTexts(ctx: Ctx, texts: unknown): boolean {
@@ -47,6 +48,9 @@ export const testFamily: Family = (router, config) => {
     const code = ctx.state.lastCodeByPhone.get(phone);
     return code ? json(200, { code }) : message(404, 'no code was sent to this number');
   });
+
+  // A new unread inbox message for the customer with that number.
+  router.post('/__test__/inbox', (ctx) => addInboxMessage(ctx, ctx.args.phone, ctx.args.title, ctx.args.content));
 
   // A pending bank payment, for tests of the gateway page before the payment families exist.
   router.post('/__test__/portal', (ctx) => {
