@@ -91,7 +91,7 @@ const body = {
 describe('creating an order', () => {
   it('a 201 empties the active orders, asks page 1 next and shows the active tab', async () => {
     const { webService, holder, ordersProvider, http } = await setUp({ order: jsonResponse(201, { _id: 'o1' }) });
-    ordersProvider.activeOrders.push({ old: true });
+    ordersProvider.activeOrders.push({} as (typeof ordersProvider.activeOrders)[number]);
     ordersProvider.activeOrderPagination = 3;
     ordersProvider.showPreviousOrders = true;
     expect(await ProgressiveScreenService.createOrder(webService, holder, ordersProvider, body)).toBe(true);
@@ -103,7 +103,7 @@ describe('creating an order', () => {
 
   it('a 400 gives false and Failed, and leaves the orders alone', async () => {
     const { webService, holder, ordersProvider } = await setUp({ order: jsonResponse(400, { message: 'آدرس پیدا نشد.' }) });
-    ordersProvider.activeOrders.push({ old: true });
+    ordersProvider.activeOrders.push({} as (typeof ordersProvider.activeOrders)[number]);
     expect(await ProgressiveScreenService.createOrder(webService, holder, ordersProvider, body)).toBe(false);
     expect([holder.createOrderState, ordersProvider.activeOrders.length]).toEqual([ViewState.Failed, 1]);
   });
