@@ -27,6 +27,16 @@ export class OrdersProvider extends ChangeNotifier {
   selectedReasons: string[] = [];
   rating = 0;
 
+  /** Flips between the active and the previous list. */
+  changePageState(): void {
+    this.setShowPreviousOrders(!this.showPreviousOrders);
+  }
+
+  /** The active list. */
+  setPageState(): void {
+    this.setShowPreviousOrders(false);
+  }
+
   /** false: the active list; true: the previous list. */
   setShowPreviousOrders(value: boolean): void {
     this.showPreviousOrders = value;
