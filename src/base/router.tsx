@@ -3,6 +3,7 @@ import type { AddressState } from '../enums/address_state';
 import type { Address } from '../models/address';
 import type { Category } from '../models/category';
 import type { Message } from '../models/message';
+import type { Offer } from '../models/offer';
 import type { Order } from '../models/order';
 import type { Speciality } from '../models/speciality';
 import type { MapProvider } from '../providers/map_provider';
@@ -13,9 +14,8 @@ import { SplashScreen } from '../ui/views/subsidiary_view/splash_screen';
 import { mainViewTabs } from '../ui/views/main_view/main_view_tabs';
 import { lazyScreen, placeholderScreen, prefetchScreen } from './lazy_screen';
 
-// The ticket and offer models arrive with their features; until then their routes take any value.
+// The ticket model arrives with its feature; until then its route takes any value.
 type Ticket = unknown;
-type Offer = unknown;
 
 /** The argument each route takes, in the order the generator compares the names. */
 export interface RouteArguments {
@@ -152,10 +152,10 @@ export const screens = {
   IncreaseBalance: placeholderScreen('/increaseBalance'),
   ProfileInviteFriends: placeholderScreen<ProfileInviteFriendsProps>('/profileInviteFriends'),
   RateScreen: placeholderScreen<RateScreenProps>('/rateScreenPath'),
-  DiscountDetailScreen: placeholderScreen<DiscountDetailScreenProps>('/discountDetailScreen'),
-  LotteryDetailScreen: placeholderScreen('/lotteryDetailScreen'),
-  MyRewardScreen: placeholderScreen('/myRewardScreen'),
-  ScoreHistoryScreen: placeholderScreen('/scoreHistoryScreen'),
+  DiscountDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/discount_detail_screen'), 'DiscountDetailScreen'),
+  LotteryDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/lottery_detail_screen'), 'LotteryDetailScreen'),
+  MyRewardScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/my_reward_screen'), 'MyRewardScreen'),
+  ScoreHistoryScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/score_history_screen'), 'ScoreHistoryScreen'),
   ViewOrderAndPaymentScreen: placeholderScreen<OrderScreenProps>('/viewOrderAndPaymentScreen'),
   ViewOrderScreenPreparingAndAcceptedState: placeholderScreen<OrderScreenProps>('/viewOrderScreenPreparingAndAcceptedState'),
   FactorScreen: placeholderScreen<OrderScreenProps>('/factorScreen'),

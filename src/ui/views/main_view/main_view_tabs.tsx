@@ -15,7 +15,7 @@ export interface MainViewTab {
 /** The four tabs in index order: 0 profile, 1 club, 2 orders, 3 home. */
 export const mainViewTabs: readonly MainViewTab[] = [
   { label: 'پروفایل', glyph: 'person', screen: placeholderScreen('ProfileScreen') },
-  { label: 'کلاب', glyph: 'card_giftcard_outlined', screen: placeholderScreen('ClubScreen') },
+  { label: 'کلاب', glyph: 'card_giftcard_outlined', screen: lazyScreen(() => import('./screens/club_screen/club_screen'), 'ClubScreen') },
   { label: 'سفارش ها', glyph: 'list_alt', screen: placeholderScreen('MyOrderScreen') },
   { label: 'خانه', glyph: 'home', screen: lazyScreen(() => import('./screens/home_screen/home_screen'), 'HomeScreen') },
 ];
