@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { locator } from '../locator';
 import { platform } from '../platform';
 import { NavigationService } from '../services/navigation_service';
-import { openLoginAlone, registerSignedInHolders, setForcedLogoutNavigation } from '../services/un_authorized';
 import { SnackBarHost } from '../ui/extensions/snack_bar';
 import { CustomRotationAble } from '../ui/widgets/custom_rotation_able';
 import { AppNavigator, PopUpOverlay } from './app_navigator';
@@ -12,6 +11,18 @@ import { ResponsiveWrapper } from './responsive_wrapper';
 import { startUpRoute, storedStartUpState } from '../services/start_up_routing';
 import { navigatorHome as SplashHome, prefetchRoute } from './router';
 import './my_app.css';
+
+// The forced logout only follows an answer of a service, which loads this module itself; so it stays out of the
+// start-up script. One promise, so registrations and their undoing run in the order the effects asked.
+type SignOutModules = typeof import('../services/un_authorized') & typeof import('./root_holders');
+let unAuthorized: Promise<SignOutModules> | null = null;
+function withUnAuthorized(use: (modules: SignOutModules) => void): void {
+  unAuthorized ??= Promise.all([import('../services/un_authorized'), import('./root_holders')]).then(([a, b]) => ({ ...a, ...b }));
+  void unAuthorized.then(use, (error: unknown) => {
+    unAuthorized = null;
+    console.debug(`forced logout not wired (${error instanceof Error ? error.message : 'unknown error'})`);
+  });
+}
 
 /** The device's back closes an open date picker, else acts on the pages, never on a pop-up; on the first page it leaves the app. */
 export function onDeviceBack(navigation: NavigationService): void {
@@ -33,9 +44,11 @@ export function AppShell({ home, browserHistory = false }: AppShellProps) {
   const navigation = locator.get(NavigationService);
 
   useEffect(() => {
-    registerSignedInHolders(root.signedInHolders());
-    setForcedLogoutNavigation(() => openLoginAlone(navigation));
-    return () => registerSignedInHolders(null);
+    withUnAuthorized(({ registerSignedInHolders, setForcedLogoutNavigation, openLoginAlone, signedInHoldersOf }) => {
+      registerSignedInHolders(signedInHoldersOf(root));
+      setForcedLogoutNavigation(() => openLoginAlone(navigation));
+    });
+    return () => withUnAuthorized(({ registerSignedInHolders }) => registerSignedInHolders(null));
   }, [root, navigation]);
 
   useEffect(() => {

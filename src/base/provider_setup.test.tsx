@@ -4,15 +4,23 @@ import { CookieService } from '../services/cookie_service';
 import { WebService } from '../services/web_service';
 import { MainScreenProvider } from '../providers/main_screen_provider';
 import { PoliceTitlesForSaveProvider } from '../providers/police_titles_for_save_provider';
+import { SettingProvider } from '../providers/setting_provider';
 import { providers, Root, RootProvider, useFromRoot, useRoot } from './provider_setup';
+import { signedInHoldersOf } from './root_holders';
 
 describe('root of state holders', () => {
-  it('holds the 15 entries in order, the web service last', () => {
-    const types = providers.map((entry) => entry.type);
-    expect(types).toHaveLength(15);
-    expect(types[0]).toBe(CookieService);
-    expect(types[13]).toBe(PoliceTitlesForSaveProvider);
-    expect(types[14]).toBe(WebService);
+  it('builds only the start-up entries with the root, the web service last', () => {
+    expect(providers.map((entry) => entry.type)).toEqual([CookieService, SettingProvider, WebService]);
+  });
+
+  it('builds any other holder at its first lookup, once, and hands the same one to the sign-out', () => {
+    const root = new Root();
+    const police = root.get(PoliceTitlesForSaveProvider);
+    expect(police).toBeInstanceOf(PoliceTitlesForSaveProvider);
+    expect(root.get(PoliceTitlesForSaveProvider)).toBe(police);
+    const main = root.get(MainScreenProvider);
+    expect(signedInHoldersOf(root).mainScreenProvider).toBe(main);
+    expect(signedInHoldersOf(new Root()).mainScreenProvider).not.toBe(main);
   });
 
   it('gives a screen that looks up the web service twice the same one, attached to the root cookie service', () => {

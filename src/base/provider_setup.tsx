@@ -1,19 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { AddressProvider } from '../providers/address_provider';
-import { AuthenticationProvider } from '../providers/authentication_provider';
-import { ClubProvider } from '../providers/club_provider';
-import { HomeProvider } from '../providers/home_provider';
-import { MainScreenProvider } from '../providers/main_screen_provider';
-import { MapProvider } from '../providers/map_provider';
-import { OrdersProvider } from '../providers/orders_provider';
-import { PoliceTitlesForSaveProvider } from '../providers/police_titles_for_save_provider';
-import { ProfileProvider } from '../providers/profile_provider';
-import { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
-import { SearchProvider } from '../providers/search_provider';
 import { SettingProvider } from '../providers/setting_provider';
-import { SpecialityProvider } from '../providers/speciality_provider';
 import { CookieService } from '../services/cookie_service';
-import type { SignedInHolders } from '../services/un_authorized';
 import { WebService } from '../services/web_service';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the constructors take differing arguments; only the instance type matters
@@ -37,21 +24,11 @@ function entry<T>(type: Type<T>, create: () => T): IndependentEntry<T> {
   return { type, create };
 }
 
+// The start-up screens' entries. Every other holder (its constructor takes nothing) is built at its first
+// lookup, so its code loads with the screens that use it; the sign-out's list is in root_holders.ts.
 export const independentServices: readonly IndependentEntry[] = [
   entry(CookieService, () => new CookieService()),
-  entry(AuthenticationProvider, () => new AuthenticationProvider()),
   entry(SettingProvider, () => new SettingProvider()),
-  entry(MainScreenProvider, () => new MainScreenProvider()),
-  entry(ProgressiveScreensProvider, () => new ProgressiveScreensProvider()),
-  entry(AddressProvider, () => new AddressProvider()),
-  entry(OrdersProvider, () => new OrdersProvider()),
-  entry(ClubProvider, () => new ClubProvider()),
-  entry(HomeProvider, () => new HomeProvider()),
-  entry(MapProvider, () => new MapProvider()),
-  entry(ProfileProvider, () => new ProfileProvider()),
-  entry(SpecialityProvider, () => new SpecialityProvider()),
-  entry(SearchProvider, () => new SearchProvider()),
-  entry(PoliceTitlesForSaveProvider, () => new PoliceTitlesForSaveProvider()),
 ];
 
 const webServiceEntry: DependentEntry<WebService, CookieService> = {
@@ -67,8 +44,8 @@ export const dependentServices: readonly DependentEntry[] = [webServiceEntry as 
 export const providers: readonly (IndependentEntry | DependentEntry)[] = [...independentServices, ...dependentServices];
 
 /**
- * The objects every screen takes from the root: built once, in the list's order, and kept for the whole run.
- * Logout empties them through their own clear operations; nothing replaces them.
+ * The objects every screen takes from the root: built once (the list's in its order, any other holder at its
+ * first lookup) and kept for the whole run. Logout empties them through their own clear operations; nothing replaces them.
  */
 export class Root {
   private readonly values = new Map<Type<unknown>, unknown>();
@@ -91,20 +68,10 @@ export class Root {
       this.values.set(type, value);
       return value;
     }
-    throw new Error(`${type.name} is not in the root of state holders.`);
-  }
-
-  /** The holders a sign-out empties. */
-  signedInHolders(): SignedInHolders {
-    return {
-      profileProvider: this.get(ProfileProvider),
-      clubProvider: this.get(ClubProvider),
-      ordersProvider: this.get(OrdersProvider),
-      settingProvider: this.get(SettingProvider),
-      addressProvider: this.get(AddressProvider),
-      mainScreenProvider: this.get(MainScreenProvider),
-      progressiveScreensProvider: this.get(ProgressiveScreensProvider),
-    };
+    // A holder outside the list: one for the whole run, like the others.
+    const value = new (type as unknown as new () => T)();
+    this.values.set(type, value);
+    return value;
   }
 }
 

@@ -1,9 +1,9 @@
 // The platform facilities the app uses. App code reaches them through `platform`, which tests may
 // swap piece by piece; the individual objects stay importable from their own modules.
-import { appExit, type AppExit } from './app_exit';
+import type { AppExit } from './app_exit';
 import type { ClipboardFacility } from './clipboard';
 import { deepLinks, type DeepLinks } from './deep_links';
-import { deviceId, type DeviceId } from './device_id';
+import type { DeviceId } from './device_id';
 import type { Downloads } from './downloads';
 import type { Gallery } from './gallery';
 import { http, type Http } from './http';
@@ -14,7 +14,7 @@ import { deviceLocation } from './location_on_demand';
 import { secureStorage, type SecureStorage } from './secure_storage';
 import type { ShareSheet } from './share';
 // Loaded on first use; the modules of the same names hold the implementations.
-import { clipboard, downloads, gallery, shareSheet } from './on_demand';
+import { appExit, clipboard, deviceId, downloads, gallery, shareSheet } from './on_demand';
 import { systemUi, type SystemUi } from './system_ui';
 import { toast, type ToastFacility } from './toast';
 

@@ -1,7 +1,9 @@
-// Facilities no start-up screen uses (share, clipboard, saving pictures and files): their code loads on
+// Facilities no start-up screen uses (share, clipboard, saving pictures and files, the device id, leaving the app): their code loads on
 // first use, so it stays out of the start-up script. Each call awaits the module, then its own object.
 import { logFailure } from './degrade';
+import type { AppExit } from './app_exit';
 import type { ClipboardFacility } from './clipboard';
+import type { DeviceId } from './device_id';
 import type { Downloads } from './downloads';
 import type { Gallery } from './gallery';
 import type { ShareOutcome, ShareSheet } from './share';
@@ -32,6 +34,8 @@ const clipboardModule = loadOnce(() => import('./clipboard'));
 const shareModule = loadOnce(() => import('./share'));
 const galleryModule = loadOnce(() => import('./gallery'));
 const downloadsModule = loadOnce(() => import('./downloads'));
+const deviceIdModule = loadOnce(() => import('./device_id'));
+const appExitModule = loadOnce(() => import('./app_exit'));
 
 export const clipboard = {
   copyText: (text) => withModule(clipboardModule, 'clipboard', false, (m) => m.clipboard.copyText(text)),
@@ -49,3 +53,13 @@ export const downloads = {
   saveFile: (fileName, bytes, mimeType) => withModule<typeof import('./downloads'), string | null>(downloadsModule, 'downloads', null, (m) => m.downloads.saveFile(fileName, bytes, mimeType)),
   exists: (fileName) => withModule(downloadsModule, 'downloads', false, (m) => m.downloads.exists(fileName)),
 } satisfies Downloads;
+
+export const deviceId = {
+  platformIdentifier: () => withModule<typeof import('./device_id'), string | null>(deviceIdModule, 'device id', null, (m) => m.deviceId.platformIdentifier()),
+  // Without the digest's code there is no honest value to give; the caller's request fails instead.
+  sha256Hex: async (text) => (await deviceIdModule()).deviceId.sha256Hex(text),
+} satisfies DeviceId;
+
+export const appExit = {
+  exit: (code) => withModule(appExitModule, 'app exit', false, (m) => m.appExit.exit(code)),
+} satisfies AppExit;
