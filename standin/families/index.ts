@@ -13,6 +13,7 @@ import { mapFamily } from './map';
 import { mixedServicesFamily } from './mixed_services';
 import { najiFamily } from './naji';
 import { orderFamily } from './order';
+import { paymentFamily } from './payment';
 import { portalFamily } from './portal';
 import { questionsFamily } from './questions';
 import { profileFamily } from './profile';
@@ -38,6 +39,7 @@ export const families: Family[] = [
   inboxFamily,
   clubFamily,
   orderFamily,
+  paymentFamily,
   portalFamily,
   mapFamily,
   questionsFamily,

@@ -1,0 +1,163 @@
+// Paying an invoice and rating the specialist: requests, bodies, the disabled-method rule and what
+// follows a payment. Loaded with the payment screens.
+import { ResponseStatus } from '../../enums/response_status';
+import { ViewState } from '../../enums/view_state';
+import { BankPortal } from '../../models/bank_portal';
+import { isFilledMap, isJsonMap } from '../../models/json_read';
+import type { Order } from '../../models/order';
+import { Payment, paymentMock, PaymentMethod, toShortString } from '../../models/payment';
+import type { ClubProvider } from '../../providers/club_provider';
+import type { MainScreenProvider } from '../../providers/main_screen_provider';
+import type { OrdersProvider } from '../../providers/orders_provider';
+import type { ProfileProvider } from '../../providers/profile_provider';
+import { MainService } from '../main_service';
+import type { NavigationService } from '../navigation_service';
+import { SharedPreference } from '../shared_preference_service/shared_preference';
+import { refreshAndRepeat } from '../un_authorized';
+import { apiUrl, type WebService } from '../web_service';
+
+/** The first gateway takes no invoice above this many rials. */
+export const onlineGatewayCap = 500_000_000;
+
+/** A wallet that does not cover the total, or the first gateway above its cap, cannot be chosen. */
+export function isPaymentDisabled(method: PaymentMethod | null, balance: number, total: number): boolean {
+  if (method === PaymentMethod.Wallet) return balance < total;
+  if (method === PaymentMethod.Online) return total > onlineGatewayCap;
+  return false;
+}
+
+/** The five built-in methods, in their order. */
+export function builtInPayments(): Payment[] {
+  return paymentMock.map((entry) => Payment.fromJson(entry));
+}
+
+/**
+ * The payment request's body, keys in order: "_id", "method", "code" (only with a code), "portalType"
+ * (the second and third gateways), "isWeb". The third gateway travels as "Online" with its portal type.
+ */
+export function paymentBody(orderId: string, method: PaymentMethod, code: string, isWeb: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = { _id: orderId, method: method === PaymentMethod.tally ? toShortString(PaymentMethod.Online) : toShortString(method) };
+  if (code !== '') body.code = code;
+  if (method === PaymentMethod.Wpg) body.portalType = 'Wpg';
+  if (method === PaymentMethod.tally) body.portalType = 'tally';
+  body.isWeb = isWeb;
+  return body;
+}
+
+/** The rating's body: "_id", "rate", and for three stars or fewer the description and reasons when given. */
+export function rateBody(orderId: string, rating: number, description: string, reasons: readonly string[]): Record<string, unknown> {
+  const body: Record<string, unknown> = { _id: orderId, rate: rating };
+  if (rating <= 3 && description !== '') body.description = description;
+  if (rating <= 3 && reasons.length > 0) body.reasons = [...reasons];
+  return body;
+}
+
+/** "ثبت نظر" waits while three stars or fewer come with neither a reason nor a description. */
+export function isRateSubmitDisabled(orders: Pick<OrdersProvider, 'rating' | 'selectedReasons'>, description: string): boolean {
+  return orders.selectedReasons.length === 0 && description === '' && orders.rating <= 3;
+}
+
+export interface AfterPaymentHolders {
+  webService: WebService;
+  ordersProvider: OrdersProvider;
+  profileProvider: ProfileProvider;
+  clubProvider: ClubProvider;
+  mainScreenProvider: MainScreenProvider;
+  navigation: Pick<NavigationService, 'navigateTo' | 'goBackUntilTheFirstRoute'>;
+}
+
+export class OrderPaymentService {
+  /**
+   * POST "order/payment". A 201 with a body holds the gateway's portal. Any portal pending from an earlier
+   * request is dropped first, so a later answer can never reopen it.
+   */
+  static async finalPayment(webService: WebService, ordersProvider: OrdersProvider, body: Record<string, unknown>): Promise<boolean> {
+    ordersProvider.bankPortal = null;
+    ordersProvider.setFinalPaymentViewState(ViewState.Busy);
+    const response = await webService.postFunction(apiUrl('order/payment'), body, { withContentType: true });
+    if (response.status === ResponseStatus.CREATED) {
+      if (isFilledMap(response.body)) {
+        try {
+          ordersProvider.setBankPortal(BankPortal.fromJson(response.body));
+        } catch (error) {
+          console.debug(`unreadable portal (${error instanceof Error ? error.message : 'unknown error'})`);
+          ordersProvider.setFinalPaymentViewState(ViewState.Failed);
+          return false;
+        }
+      }
+      ordersProvider.setFinalPaymentViewState(ViewState.Ready);
+      return true;
+    }
+    if (response.status === ResponseStatus.UNAUTHORIZED) {
+      const repeat = await refreshAndRepeat(webService, (ws) => OrderPaymentService.finalPayment(ws, ordersProvider, body));
+      if (repeat) return repeat.result;
+    }
+    ordersProvider.setFinalPaymentViewState(ViewState.Failed);
+    return false;
+  }
+
+  /** POST "order/rate"; true on 201. */
+  static async rate(webService: WebService, ordersProvider: OrdersProvider, body: Record<string, unknown>): Promise<boolean> {
+    ordersProvider.setRateViewState(ViewState.Busy);
+    const response = await webService.postFunction(apiUrl('order/rate'), body, { withContentType: true });
+    if (response.status === ResponseStatus.CREATED) {
+      ordersProvider.setRateViewState(ViewState.Ready);
+      return true;
+    }
+    if (response.status === ResponseStatus.UNAUTHORIZED) {
+      const repeat = await refreshAndRepeat(webService, (ws) => OrderPaymentService.rate(ws, ordersProvider, body));
+      if (repeat) return repeat.result;
+    }
+    ordersProvider.setRateViewState(ViewState.Failed);
+    return false;
+  }
+
+  /** GET "order/lastOrderRateCheck": whether the last paid order was rated; "error" when it could not be told. */
+  static async doWasGivenRate(webService: WebService): Promise<{ rated: boolean; error: boolean }> {
+    const result = { rated: false, error: false };
+    const response = await webService.getFunction(apiUrl('order/lastOrderRateCheck'));
+    if (response.status === ResponseStatus.SUCCESS) {
+      const body = response.body;
+      if (isJsonMap(body) && typeof body.rated === 'boolean') result.rated = body.rated;
+      else result.error = true;
+      return result;
+    }
+    if (response.status === ResponseStatus.UNAUTHORIZED) {
+      const repeat = await refreshAndRepeat(webService, (ws) => OrderPaymentService.doWasGivenRate(ws));
+      if (repeat) return repeat.result;
+    }
+    result.error = true;
+    return result;
+  }
+
+  /**
+   * After a paid invoice: the customer reloaded, a rating marked pending (it survives a restart), the
+   * rate screen opened; when it closes, the orders updated and the navigator back at the main view.
+   */
+  static async afterPayment(holders: AfterPaymentHolders, order: Order): Promise<void> {
+    const { webService, ordersProvider, profileProvider, clubProvider, mainScreenProvider, navigation } = holders;
+    void MainService.getUserInfo(webService, profileProvider, clubProvider, mainScreenProvider);
+    void SharedPreference.setIsNotRate(true);
+    const specialist = order.specialist;
+    // Without a specialist the rate screen shows empty texts, never "null".
+    const fullName = specialist ? [specialist.firstname ?? '', specialist.lastname ?? ''].join(' ').trim() : '';
+    await SharedPreference.setRateScreenInfo(order.id ?? '', specialist?.avatarUrl ?? '', fullName, order.speciality.title ?? '', order.datetime);
+    await navigation.navigateTo('/rateScreenPath', { arguments: false });
+    OrderPaymentService.afterFinalPayment(ordersProvider, order.id ?? '', navigation);
+  }
+
+  /** The paid order leaves the active list; the previous orders load afresh and are the tab shown. */
+  static afterFinalPayment(ordersProvider: OrdersProvider, orderId: string, navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute'>): void {
+    ordersProvider.previousOrders = [];
+    ordersProvider.previousOrderPagination = 1;
+    ordersProvider.previousScrollPixel = 0;
+    ordersProvider.previousOrdersState = ViewState.Preparing;
+    ordersProvider.showPreviousOrders = true;
+    ordersProvider.selectedPayment = null;
+    const active = ordersProvider.activeOrders as readonly { id?: string | null }[];
+    const index = active.findIndex((order) => order.id === orderId);
+    if (index >= 0) ordersProvider.activeOrders = ordersProvider.activeOrders.filter((_, i) => i !== index);
+    ordersProvider.notifyListeners();
+    navigation.goBackUntilTheFirstRoute();
+  }
+}

@@ -1,0 +1,260 @@
+import { rewardCodeSeeds } from '../fixtures/reward_codes';
+import { stableId } from '../ids';
+import type { Ctx } from '../router';
+import { json, message } from '../router';
+import type { OrderRecord, Portal, StandinState } from '../state';
+import { portalUrl, registerSettlement, returnAddressFor } from './bank';
+import { findRewardCode } from './club';
+import type { Family } from './index';
+import { findOrder } from './order';
+
+export const orderPurpose = 'order';
+/** The first gateway takes no invoice above this many rials. */
+export const onlineGatewayCap = 500_000_000;
+export const rateReasons: readonly string[] = ['برخورد نامناسب', 'هزینه بالا', 'کیفیت پایین کار', 'تاخیر در سرویس'];
+
+export type RefusalCode = 'CodeNotFound' | 'CodeIsExpired' | 'CodeIsUsed' | 'CodeCantBeUsed';
+
+/** A discount code outside the club's bought ones. */
+export interface RewardCodeRecord {
+  code: string;
+  discountType: 'Flat' | 'Percentage';
+  discount: number;
+  maxDiscount?: number;
+  /** ISO-8601. */
+  exp: string;
+  used: boolean;
+  /** Speciality ids it is limited to; null = any. */
+  specialityIds: string[] | null;
+}
+
+export interface RewardTerms {
+  discountType: 'Flat' | 'Percentage';
+  discount: number;
+  maxDiscount?: number;
+  /** Marks the code used once a payment with it is settled. */
+  use(): void;
+}
+
+interface PendingOrderPayment {
+  orderId: string;
+  discount: number;
+  terms: RewardTerms | null;
+}
+
+interface PaymentState {
+  rewardCodes: Map<string, RewardCodeRecord>;
+  /** Gateway portals of order payments, by portal id. */
+  pending: Map<string, PendingOrderPayment>;
+  ratings: Map<string, { rate: number; description?: string; reasons?: string[] }>;
+  /** When each order was paid, for the last-rating check. */
+  paidAt: Map<string, number>;
+}
+
+/**
+ * The payment family's state of this run: "rewardCodes" holds the seeded codes; the club's bought codes
+ * stay in the club's state and are found through `findRewardCode`, so one lookup covers both.
+ */
+export function paymentState(state: StandinState): PaymentState {
+  return state.slot('payment', () => {
+    const now = Date.now();
+    const rewardCodes = new Map<string, RewardCodeRecord>();
+    for (const seed of rewardCodeSeeds) {
+      rewardCodes.set(seed.code, {
+        code: seed.code,
+        discountType: seed.discountType,
+        discount: seed.discount,
+        ...(seed.maxDiscount === undefined ? {} : { maxDiscount: seed.maxDiscount }),
+        exp: new Date(now + seed.expInDays * 86_400_000).toISOString(),
+        used: seed.used ?? false,
+        specialityIds: seed.specialities ? seed.specialities.map((key) => stableId(`tehran/speciality/${key}`)) : null,
+      });
+    }
+    return { rewardCodes, pending: new Map(), ratings: new Map(), paidAt: new Map() };
+  });
+}
+
+/** The terms of a code the customer may use on a speciality, or the refusal code the check answers. */
+export function checkRewardCode(state: StandinState, accountId: string, code: string, specialityId: string): { terms: RewardTerms } | { refusal: RefusalCode } {
+  const now = Date.now();
+  const own = paymentState(state).rewardCodes.get(code);
+  if (own) {
+    if (own.used) return { refusal: 'CodeIsUsed' };
+    if (Date.parse(own.exp) < now) return { refusal: 'CodeIsExpired' };
+    if (own.specialityIds !== null && !own.specialityIds.includes(specialityId)) return { refusal: 'CodeCantBeUsed' };
+    return {
+      terms: {
+        discountType: own.discountType,
+        discount: own.discount,
+        ...(own.maxDiscount === undefined ? {} : { maxDiscount: own.maxDiscount }),
+        use: () => {
+          own.used = true;
+        },
+      },
+    };
+  }
+  const bought = findRewardCode(state, code);
+  // Someone else's bought code is as unknown as a mistyped one.
+  if (!bought || bought.reward.accountId !== accountId) return { refusal: 'CodeNotFound' };
+  if (bought.reward.used === 'Used') return { refusal: 'CodeIsUsed' };
+  if (bought.reward.used === 'Expired' || Date.parse(bought.reward.exp) < now) return { refusal: 'CodeIsExpired' };
+  return {
+    terms: {
+      discountType: bought.offer.discountType === 'Flat' ? 'Flat' : 'Percentage',
+      discount: bought.offer.discount,
+      maxDiscount: bought.offer.maxDiscount,
+      use: () => {
+        bought.reward.used = 'Used';
+      },
+    },
+  };
+}
+
+/** What the back end takes off: a flat amount, or the percentage of the price without tax rounded up, within its cap. */
+export function discountFor(terms: Pick<RewardTerms, 'discountType' | 'discount' | 'maxDiscount'>, finalPrice: number): number {
+  if (terms.discountType === 'Flat') return terms.discount;
+  const value = Math.ceil((terms.discount / 100) * finalPrice);
+  return terms.maxDiscount === undefined ? value : Math.min(value, terms.maxDiscount);
+}
+
+const hourMs = 3_600_000;
+
+/** The order is paid: it moves to the previous orders with its invoice. */
+export function settleOrder(state: StandinState, record: OrderRecord, discount: number, terms: RewardTerms | null): void {
+  record.state = 'Succeed';
+  const start = Date.parse(record.datetime);
+  record.started = new Date(Number.isNaN(start) ? Date.now() : start).toISOString();
+  record.ended = new Date((Number.isNaN(start) ? Date.now() : start) + 2 * hourMs).toISOString();
+  record.factorUrl = `/factor/${record._id}.pdf`;
+  if (terms !== null) record.discount = discount;
+  terms?.use();
+  paymentState(state).paidAt.set(record._id, Date.now());
+}
+
+function settleOrderPortal(state: StandinState, portal: Portal): void {
+  const pending = paymentState(state).pending.get(portal._id);
+  if (!pending || portal.accountId === null) return;
+  paymentState(state).pending.delete(portal._id);
+  const record = findOrder(state, portal.accountId, pending.orderId);
+  // Paid twice (another portal or the wallet came first): nothing more to settle.
+  if (!record || record.state !== 'WaitingForPayment') return;
+  settleOrder(state, record, pending.discount, pending.terms);
+}
+
+registerSettlement(orderPurpose, settleOrderPortal);
+
+type Method = 'Online' | 'Wpg' | 'tally' | 'Cash' | 'Wallet';
+
+/** The method a body names: "Online" alone or with "tally", "Wpg" with "Wpg", "Cash", "Wallet". */
+function methodOf(body: Record<string, unknown>): Method | null {
+  const { method, portalType } = body;
+  if (method === 'Online') return portalType === undefined ? 'Online' : portalType === 'tally' ? 'tally' : null;
+  if (method === 'Wpg') return portalType === 'Wpg' ? 'Wpg' : null;
+  if ((method === 'Cash' || method === 'Wallet') && portalType === undefined) return method;
+  return null;
+}
+
+function bodyOf(ctx: Ctx): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+export const paymentFamily: Family = (router, config) => {
+  router.api.get(
+    'club/rewardCodeInfo',
+    (ctx) => {
+      const code = typeof ctx.args.code === 'string' ? ctx.args.code : '';
+      const specialityId = typeof ctx.args.specialityID === 'string' ? ctx.args.specialityID : '';
+      const checked = checkRewardCode(ctx.state, ctx.user._id, code, specialityId);
+      if ('refusal' in checked) return message(409, checked.refusal);
+      const { discountType, discount, maxDiscount } = checked.terms;
+      return json(200, maxDiscount === undefined ? { discount, discountType } : { discount, maxDiscount, discountType });
+    },
+    { auth: true },
+  );
+
+  router.api.post(
+    'order/payment',
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const record = findOrder(ctx.state, ctx.user._id, body._id);
+      if (!record) return message(404, 'سفارش پیدا نشد.');
+      const method = methodOf(body);
+      if (method === null || typeof body.isWeb !== 'boolean') return message(400, 'روش پرداخت نامعتبر است.');
+      if (record.state !== 'WaitingForPayment') return message(409, 'این سفارش در انتظار پرداخت نیست.');
+      if (record.finalPrice === undefined || record.finalPriceVat === undefined || record.otherPrice === undefined) {
+        return message(409, 'مبلغ این سفارش هنوز مشخص نشده است.');
+      }
+      let terms: RewardTerms | null = null;
+      if (body.code !== undefined) {
+        if (typeof body.code !== 'string' || body.code === '') return message(400, 'کد تخفیف نامعتبر است.');
+        const checked = checkRewardCode(ctx.state, ctx.user._id, body.code, record.speciality._id);
+        if ('refusal' in checked) return message(409, checked.refusal);
+        terms = checked.terms;
+      }
+      const discount = terms ? discountFor(terms, record.finalPrice) : 0;
+      const amount = Math.max(0, record.finalPriceVat + record.otherPrice - discount);
+
+      if (method === 'Cash') {
+        settleOrder(ctx.state, record, discount, terms);
+        return json(201, {});
+      }
+      if (method === 'Wallet') {
+        if (ctx.user.balance < amount) return message(409, 'موجودی کیف پول کافی نیست.');
+        ctx.user.balance -= amount;
+        settleOrder(ctx.state, record, discount, terms);
+        ctx.log(`order ${record._id} paid from the wallet: ${amount}`);
+        return json(201, {});
+      }
+      if (method === 'Online' && amount > onlineGatewayCap) return message(409, 'مبلغ فاکتور بیش از سقف این درگاه است.');
+      const returnUrl = returnAddressFor(ctx, body.isWeb, config);
+      if (returnUrl === null) return message(400, 'آدرس بازگشت معتبر نیست.');
+      const portal = ctx.state.createPortal(ctx.user._id, amount, orderPurpose, returnUrl);
+      paymentState(ctx.state).pending.set(portal._id, { orderId: record._id, discount, terms });
+      return json(201, { _id: portal._id, url: portalUrl(ctx, portal._id) });
+    },
+    { auth: true },
+  );
+
+  router.api.post(
+    'order/rate',
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const record = findOrder(ctx.state, ctx.user._id, body._id);
+      if (!record) return message(404, 'سفارش پیدا نشد.');
+      const { rate, description, reasons } = body;
+      if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 1 || rate > 5) return message(400, 'امتیاز نامعتبر است.');
+      if (description !== undefined && (typeof description !== 'string' || description.length > 1000)) return message(400, 'توضیحات نامعتبر است.');
+      if (reasons !== undefined && (!Array.isArray(reasons) || !reasons.every((r) => typeof r === 'string' && rateReasons.includes(r)))) {
+        return message(400, 'دلایل نامعتبر است.');
+      }
+      if (record.state !== 'Succeed') return message(409, 'این سفارش هنوز پرداخت نشده است.');
+      const ratings = paymentState(ctx.state).ratings;
+      if (ratings.has(record._id)) return message(409, 'برای این سفارش قبلاً نظر ثبت شده است.');
+      ratings.set(record._id, {
+        rate,
+        ...(description === undefined ? {} : { description }),
+        ...(reasons === undefined ? {} : { reasons: [...(reasons as string[])] }),
+      });
+      ctx.log(`order ${record._id} rated ${rate}`);
+      return json(201, {});
+    },
+    { auth: true },
+  );
+
+  router.api.get(
+    'order/lastOrderRateCheck',
+    (ctx) => {
+      const payment = paymentState(ctx.state);
+      let last: string | null = null;
+      let lastAt = -Infinity;
+      for (const [orderId, at] of payment.paidAt) {
+        if (findOrder(ctx.state, ctx.user._id, orderId) && at > lastAt) {
+          last = orderId;
+          lastAt = at;
+        }
+      }
+      return json(200, { rated: last === null || payment.ratings.has(last) });
+    },
+    { auth: true },
+  );
+};

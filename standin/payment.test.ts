@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { stableId } from './ids';
+import { startStandin, type Standin } from './server';
+
+const otp = '246801';
+const device = 'c'.repeat(64);
+const waiting = stableId('order/live-waiting-1');
+const large = stableId('order/live-waiting-large');
+const noPrice = stableId('order/live-waiting-no-price');
+const washer = stableId('tehran/speciality/washer-repair');
+const appOrigin = 'http://127.0.0.1:4205';
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: () => undefined });
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+beforeEach(async () => {
+  await call('POST', '/__test__/reset');
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+type Loose = any;
+
+async function call(method: string, path: string, options: { body?: unknown; token?: string; origin?: string } = {}): Promise<{ status: number; body: Loose }> {
+  const response = await fetch(standin.url + path, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(options.token ? { 'x-auth-token': options.token } : {}),
+      ...(options.origin ? { Origin: options.origin } : {}),
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text && response.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
+}
+
+async function signIn(phone = '09121234567'): Promise<string> {
+  const sent = await call('POST', '/v0.0.1/auth/sendCode', { body: { phonenumber: phone } });
+  const verified = await call('POST', '/v0.0.1/auth/verify', { body: { deviceID: device, id: sent.body.id, code: otp, type: 'user', phonenumber: phone } });
+  return verified.body.token as string;
+}
+
+async function order(token: string, id: string, live: boolean): Promise<Loose> {
+  for (let page = 1; ; page++) {
+    const answer = await call('GET', `/v0.0.1/order?live=${live}&page=${page}`, { token });
+    if (!answer.body.orders) return undefined;
+    const found = answer.body.orders.find((o: Loose) => o._id === id);
+    if (found) return found;
+  }
+}
+
+async function balance(token: string): Promise<number> {
+  return (await call('GET', '/v0.0.1/user/userInfo', { token })).body.balance;
+}
+
+describe('discount code check', () => {
+  it.each([
+    ['11112222', 200, { discount: 200_000, discountType: 'Flat' }],
+    ['33334444', 200, { discount: 20, maxDiscount: 150_000, discountType: 'Percentage' }],
+    ['55556666', 200, { discount: 10, discountType: 'Percentage' }],
+    ['00000000', 409, { message: 'CodeNotFound' }],
+    ['77778888', 409, { message: 'CodeIsExpired' }],
+    ['12121212', 409, { message: 'CodeIsUsed' }],
+    ['34343434', 409, { message: 'CodeCantBeUsed' }],
+  ])('answers %s', async (code, status, body) => {
+    const token = await signIn();
+    expect(await call('GET', `/v0.0.1/club/rewardCodeInfo?code=${code}&specialityID=${washer}`, { token })).toEqual({ status, body });
+  });
+
+  it('knows the customer’s own bought codes only', async () => {
+    expect((await call('GET', `/v0.0.1/club/rewardCodeInfo?code=48213795&specialityID=${washer}`, { token: await signIn() })).status).toBe(200);
+    expect((await call('GET', `/v0.0.1/club/rewardCodeInfo?code=48213795&specialityID=${washer}`, { token: await signIn('09351112233') })).body).toEqual({ message: 'CodeNotFound' });
+  });
+});
+
+describe('order payment', () => {
+  it('pays from the wallet: the balance drops by the discounted total, the order is paid and the code used', async () => {
+    const token = await signIn();
+    const before = await balance(token);
+    const paid = await call('POST', '/v0.0.1/order/payment', { token, body: { _id: waiting, method: 'Wallet', code: '11112222', isWeb: true } });
+    expect(paid).toEqual({ status: 201, body: {} });
+    expect(await balance(token)).toBe(before - (1_635_000 + 300_000 - 200_000));
+    const shown = await order(token, waiting, false);
+    expect(shown).toMatchObject({ state: 'Succeed', discount: 200_000, factorUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/factor\//) });
+    expect(shown.started).toEqual(expect.any(String));
+    expect(shown.ended).toEqual(expect.any(String));
+    expect((await call('GET', `/v0.0.1/club/rewardCodeInfo?code=11112222&specialityID=${washer}`, { token })).body).toEqual({ message: 'CodeIsUsed' });
+    expect((await call('POST', '/v0.0.1/order/payment', { token, body: { _id: waiting, method: 'Cash', isWeb: true } })).status).toBe(409);
+  });
+
+  it.each([
+    ['someone else’s order', '09351112233', { _id: waiting, method: 'Wallet', isWeb: false }, 404],
+    ['the first gateway above its cap', '09121234567', { _id: large, method: 'Online', isWeb: true }, 409],
+    ['an order without its prices', '09121234567', { _id: noPrice, method: 'Cash', isWeb: true }, 409],
+    ['"tally" sent as the method', '09121234567', { _id: waiting, method: 'tally', isWeb: true }, 400],
+    ['a gateway body without its portal type', '09121234567', { _id: waiting, method: 'Wpg', isWeb: true }, 400],
+    ['a refused code', '09121234567', { _id: waiting, method: 'Cash', code: '77778888', isWeb: true }, 409],
+  ])('refuses %s', async (_name, phone, body, status) => {
+    const token = await signIn(phone);
+    expect((await call('POST', '/v0.0.1/order/payment', { token, body, origin: appOrigin })).status).toBe(status);
+  });
+
+  it('refuses a wallet short of the total and keeps the balance', async () => {
+    const token = await signIn();
+    const before = await balance(token);
+    expect((await call('POST', '/v0.0.1/order/payment', { token, body: { _id: large, method: 'Wallet', isWeb: true } })).status).toBe(409);
+    expect(await balance(token)).toBe(before);
+  });
+
+  it.each([
+    ['Wpg', { method: 'Wpg', portalType: 'Wpg' }],
+    ['tally', { method: 'Online', portalType: 'tally' }],
+  ])('lets the %s gateway take an invoice above the first gateway’s cap', async (_name, method) => {
+    const token = await signIn();
+    const answer = await call('POST', '/v0.0.1/order/payment', { token, body: { _id: large, ...method, isWeb: true }, origin: appOrigin });
+    expect(answer.status).toBe(201);
+  });
+
+  it('settles a gateway payment when the bank page is paid, returning to the app’s return page', async () => {
+    const token = await signIn();
+    const answer = await call('POST', '/v0.0.1/order/payment', { token, body: { _id: waiting, method: 'Online', code: '33334444', isWeb: true }, origin: appOrigin });
+    expect(answer.status).toBe(201);
+    expect(Object.keys(answer.body)).toEqual(['_id', 'url']);
+    expect((await call('GET', `/v0.0.1/portal/state?_id=${answer.body._id}`, { token })).body.state).toBe('Pending');
+    expect((await order(token, waiting, true)).state).toBe('WaitingForPayment');
+
+    const paid = await fetch(`${standin.url}/bank/pay`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ _id: answer.body._id, action: 'pay' }),
+    });
+    expect(paid.headers.get('location')).toBe(`${appOrigin}/return.html?portal=${answer.body._id}&result=Successful`);
+    expect((await call('GET', `/v0.0.1/portal/state?_id=${answer.body._id}`, { token })).body.state).toBe('Successful');
+    expect(await order(token, waiting, false)).toMatchObject({ state: 'Succeed', discount: 150_000 });
+  });
+
+  it('returns a device to the app’s scheme', async () => {
+    const token = await signIn();
+    const answer = await call('POST', '/v0.0.1/order/payment', { token, body: { _id: waiting, method: 'Wpg', portalType: 'Wpg', isWeb: false } });
+    const page = await fetch(answer.body.url, { redirect: 'manual' });
+    expect(page.status).toBe(200);
+    const cancelled = await fetch(`${standin.url}/bank/pay`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ _id: answer.body._id, action: 'cancel' }),
+    });
+    expect(cancelled.headers.get('location')).toMatch(/^homeservices:\/\/bank-return\?/);
+    expect((await order(token, waiting, true)).state).toBe('WaitingForPayment');
+  });
+});
+
+describe('rating', () => {
+  it('rates a paid order once and reports the last paid order as rated', async () => {
+    const token = await signIn();
+    await call('POST', '/v0.0.1/order/payment', { token, body: { _id: waiting, method: 'Cash', isWeb: true } });
+    expect((await call('GET', '/v0.0.1/order/lastOrderRateCheck', { token })).body).toEqual({ rated: false });
+    expect((await call('POST', '/v0.0.1/order/rate', { token, body: { _id: waiting, rate: 2, reasons: ['هزینه بالا'] } })).status).toBe(201);
+    expect((await call('GET', '/v0.0.1/order/lastOrderRateCheck', { token })).body).toEqual({ rated: true });
+    expect((await call('POST', '/v0.0.1/order/rate', { token, body: { _id: waiting, rate: 5 } })).status).toBe(409);
+  });
+
+  it.each([
+    ['an unpaid order', { _id: large, rate: 5 }, 409],
+    ['no order', { _id: '', rate: 5 }, 404],
+    ['six stars', { _id: large, rate: 6 }, 400],
+    ['an unknown reason', { _id: large, rate: 1, reasons: ['دیگر'] }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    const token = await signIn();
+    expect((await call('POST', '/v0.0.1/order/rate', { token, body })).status).toBe(status);
+  });
+});
