@@ -14,9 +14,9 @@ import { deviceLocation } from './location_on_demand';
 import { secureStorage, type SecureStorage } from './secure_storage';
 import type { ShareSheet } from './share';
 // Loaded on first use; the modules of the same names hold the implementations.
-import { appExit, clipboard, deviceId, downloads, gallery, shareSheet } from './on_demand';
+import { appExit, clipboard, deviceId, downloads, gallery, shareSheet, toast } from './on_demand';
 import { systemUi, type SystemUi } from './system_ui';
-import { toast, type ToastFacility } from './toast';
+import type { ToastFacility } from './toast';
 
 export interface Platform {
   keyValueStore: KeyValueStore;

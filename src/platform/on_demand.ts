@@ -1,4 +1,4 @@
-// Facilities no start-up screen uses (share, clipboard, saving pictures and files, the device id, leaving the app): their code loads on
+// Facilities no start-up screen uses (share, clipboard, saving pictures and files, the device id, leaving the app, toasts): their code loads on
 // first use, so it stays out of the start-up script. Each call awaits the module, then its own object.
 import { logFailure } from './degrade';
 import type { AppExit } from './app_exit';
@@ -7,6 +7,7 @@ import type { DeviceId } from './device_id';
 import type { Downloads } from './downloads';
 import type { Gallery } from './gallery';
 import type { ShareOutcome, ShareSheet } from './share';
+import type { ToastFacility } from './toast';
 
 /** One fetch of a module for all callers; a failed fetch is not kept, so the next call asks again. */
 export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
@@ -36,6 +37,7 @@ const galleryModule = loadOnce(() => import('./gallery'));
 const downloadsModule = loadOnce(() => import('./downloads'));
 const deviceIdModule = loadOnce(() => import('./device_id'));
 const appExitModule = loadOnce(() => import('./app_exit'));
+const toastModule = loadOnce(() => import('./toast'));
 
 export const clipboard = {
   copyText: (text) => withModule(clipboardModule, 'clipboard', false, (m) => m.clipboard.copyText(text)),
@@ -63,3 +65,7 @@ export const deviceId = {
 export const appExit = {
   exit: (code) => withModule(appExitModule, 'app exit', false, (m) => m.appExit.exit(code)),
 } satisfies AppExit;
+
+export const toast = {
+  show: (text, duration) => withModule(toastModule, 'toast', undefined, (m) => m.toast.show(text, duration)),
+} satisfies ToastFacility;
