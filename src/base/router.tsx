@@ -6,6 +6,7 @@ import type { Message } from '../models/message';
 import type { Offer } from '../models/offer';
 import type { Order } from '../models/order';
 import type { Speciality } from '../models/speciality';
+import type { Ticket } from '../models/ticket';
 import type { MapProvider } from '../providers/map_provider';
 import type { ProfileProvider } from '../providers/profile_provider';
 import type { RouteSettings } from '../services/navigation_service';
@@ -13,9 +14,6 @@ import { UnknownRoutePage } from '../ui/views/placeholder/placeholder_page';
 import { SplashScreen } from '../ui/views/subsidiary_view/splash_screen';
 import { mainViewTabs } from '../ui/views/main_view/main_view_tabs';
 import { lazyScreen, placeholderScreen, prefetchScreen } from './lazy_screen';
-
-// The ticket model arrives with its feature; until then its route takes any value.
-type Ticket = unknown;
 
 /** The argument each route takes, in the order the generator compares the names. */
 export interface RouteArguments {
@@ -139,18 +137,18 @@ export const screens = {
   FinalCategorySpecialityScreen: lazyScreen(() => import('../ui/views/category_and_speciality_screen/final_category_speciality_screen'), 'FinalCategorySpecialityScreen'),
   SpecialityScreen: lazyScreen(() => import('../ui/views/category_and_speciality_screen/speciality_screen'), 'SpecialityScreen'),
   MainView: lazyScreen(() => import('../ui/views/main_view/main_view'), 'MainView'),
-  LocationRegistrationScreen: placeholderScreen<LocationRegistrationScreenProps>('/locationRegistration'),
-  CompletingAddressScreen: placeholderScreen<CompletingAddressScreenProps>('/completingAddress'),
+  LocationRegistrationScreen: lazyScreen(() => import('../ui/views/adding_address_screen/location_registration_screen'), 'LocationRegistrationScreen'),
+  CompletingAddressScreen: lazyScreen(() => import('../ui/views/adding_address_screen/completing_address_screen'), 'CompletingAddressScreen'),
   ProgressiveScreens: lazyScreen(() => import('../ui/views/progressive_screens/progressive_screens'), 'ProgressiveScreens'),
-  ProfileEditingInformation: placeholderScreen('/profileEditingInformation'),
-  ProfileAccountCredit: placeholderScreen('/profileAccountCredit'),
+  ProfileEditingInformation: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_editing_information'), 'ProfileEditingInformation'),
+  ProfileAccountCredit: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_account_credit'), 'ProfileAccountCredit'),
   ProfileManagementAddress: lazyScreen(() => import('../ui/views/adding_address_screen/profile_management_address'), 'ProfileManagementAddress'),
   TermsAndConditionsScreen: lazyScreen(() => import('../ui/views/subsidiary_view/terms_and_conditions_screen'), 'TermsAndConditionsScreen'),
-  ProfileTicket: placeholderScreen('/profileTicket'),
-  NewTicketRegistration: placeholderScreen('/newTicketRegistration'),
-  TicketDetails: placeholderScreen<TicketDetailsProps>('/ticketDetails'),
-  IncreaseBalance: placeholderScreen('/increaseBalance'),
-  ProfileInviteFriends: placeholderScreen<ProfileInviteFriendsProps>('/profileInviteFriends'),
+  ProfileTicket: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_ticket'), 'ProfileTicket'),
+  NewTicketRegistration: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/new_ticket_registration'), 'NewTicketRegistration'),
+  TicketDetails: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/ticket_details'), 'TicketDetails'),
+  IncreaseBalance: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/increase_balance'), 'IncreaseBalance'),
+  ProfileInviteFriends: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_invite_friends'), 'ProfileInviteFriends'),
   RateScreen: placeholderScreen<RateScreenProps>('/rateScreenPath'),
   DiscountDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/discount_detail_screen'), 'DiscountDetailScreen'),
   LotteryDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/lottery_detail_screen'), 'LotteryDetailScreen'),
@@ -162,12 +160,12 @@ export const screens = {
   ViewOrderScreenReturnable: placeholderScreen<OrderScreenProps>('/viewOrderScreenReturnable'),
   SearchScreen: lazyScreen(() => import('../ui/views/search_screen/search_screen'), 'SearchScreen'),
   ReferralCodeScreen: lazyScreen(() => import('../ui/views/subsidiary_view/referral_code_screen'), 'ReferralCodeScreen'),
-  MapSearchScreen: placeholderScreen('/mapSearchScreen'),
+  MapSearchScreen: lazyScreen(() => import('../ui/views/adding_address_screen/map_search_screen'), 'MapSearchScreen'),
   SplashScreen,
   PaymentScreen: placeholderScreen<PaymentScreenProps>('/finalPaymentScreen'),
   OnBoarding: lazyScreen(() => import('../ui/views/subsidiary_view/onboarding_screen'), 'OnBoarding'),
-  MessageScreen: placeholderScreen('/messageScreen'),
-  MessageDetail: placeholderScreen<MessageDetailProps>('/messageDetail'),
+  MessageScreen: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/message_screen'), 'MessageScreen'),
+  MessageDetail: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/message_detail'), 'MessageDetail'),
 };
 
 const s = screens;

@@ -5,6 +5,7 @@ import type { ServerResponse } from '../models/server_response';
 import type { AddressProvider } from '../providers/address_provider';
 import type { ClubProvider } from '../providers/club_provider';
 import type { MainScreenProvider } from '../providers/main_screen_provider';
+import type { MapProvider } from '../providers/map_provider';
 import type { OrdersProvider } from '../providers/orders_provider';
 import type { ProfileProvider } from '../providers/profile_provider';
 import type { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
@@ -27,6 +28,8 @@ export interface SignedInHolders {
   mainScreenProvider: MainScreenProvider;
   /** The wizard's answers, including its copy of the selected address. */
   progressiveScreensProvider?: ProgressiveScreensProvider;
+  /** The map's last place and search results. */
+  mapProvider?: MapProvider;
 }
 
 export async function refreshBody(): Promise<{ deviceID: string; token: string; type: 'user' }> {
@@ -80,6 +83,7 @@ export function clearSignedInHolders(holders: SignedInHolders): void {
   holders.mainScreenProvider.unReadMessageClear();
   holders.mainScreenProvider.messageClear();
   holders.progressiveScreensProvider?.clear();
+  holders.mapProvider?.clearInAppToExit();
 }
 
 /**
