@@ -201,6 +201,9 @@ export function createFakeDownloads(succeed = true): FakeDownloads {
       saved.push({ fileName, bytes, mimeType });
       return fileName;
     },
+    async exists(fileName) {
+      return saved.some((file) => file.fileName === fileName);
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import { resetPlatform } from '../../platform';
 import { setUpDataLayer } from '../../testing/data_layer';
-import { SharedPreference } from './shared_preference';
+import { policeResultKeys, SharedPreference } from './shared_preference';
 
 afterEach(() => {
   resetPlatform();
@@ -81,7 +81,7 @@ describe('SharedPreference', () => {
     expect(SharedPreference.getCitySelected()).toBe('');
   });
 
-  it.each([true, false])('logout(%s) clears the sign-in state and keeps onboarding, terms and police results', async (forced) => {
+  it.each([true, false])('logout(%s) clears the sign-in state and the police results, and keeps onboarding and terms', async (forced) => {
     const { keyValueStore, secureStorage } = await setUpDataLayer({
       plain: {
         selectedAddress: 'a1',
@@ -100,6 +100,8 @@ describe('SharedPreference', () => {
         rulVersion: '2',
         govahiname: '{"a":1}',
         VehicleReports: 'r',
+        tasvirTakhalof: '{"plateImage":"iVBO"}',
+        gozarnaame: '{"passportNo":"P1"}',
       },
       secure: { token: 't', refreshToken: 'r' },
     });
@@ -125,14 +127,17 @@ describe('SharedPreference', () => {
     expect(SharedPreference.getHeroImage()).toBe('assets/images/hero.png');
     expect(SharedPreference.hasOnBoardingPage()).toBe(false);
     expect(SharedPreference.getRulVersion()).toBe('2');
-    expect(SharedPreference.getgovahiname()).toBe('{"a":1}');
-    expect(SharedPreference.getVehicleReports()).toBe('r');
+    // The next customer on this device must not see the last one's police answers.
+    for (const key of policeResultKeys) expect(keyValueStore.entries.get(key) ?? '', key).toBe('');
+    expect(SharedPreference.getgovahiname()).toBe('');
+    expect(SharedPreference.getVehicleReports()).toBe('');
     expect(secureStorage.entries.get('token')).toBe('');
 
     // Survives a restart.
     await SharedPreference.init();
     expect(SharedPreference.isLoggedIn()).toBe(false);
     expect(SharedPreference.hasOnBoardingPage()).toBe(false);
+    expect(SharedPreference.gettasvirTakhalof()).toBe('');
   });
 
   it('logout takes effect for the token at once, without being awaited', async () => {

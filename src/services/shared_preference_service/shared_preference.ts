@@ -2,6 +2,18 @@ import { platform } from '../../platform';
 
 const secureKeys = new Set(['token', 'refreshToken']);
 const defaultHeroImage = 'assets/images/hero.png';
+/** The last police answers, one per service. */
+export const policeResultKeys = [
+  'govahiname',
+  'nomreManfi',
+  'pelakFaal',
+  'VehicleReports',
+  'tasvirTakhalof',
+  'tajmiTakhalof',
+  'TajmiTakhalofNoId',
+  'sanadCartKhodro',
+  'gozarnaame',
+] as const;
 
 // The whole store, loaded once by `init`; reads are served from here.
 let memory = new Map<string, string>();
@@ -211,7 +223,8 @@ export class SharedPreference {
 
   /**
    * Starts the sign-out writes in order and does not wait for them before returning control;
-   * the promise settles once all are persisted. Onboarding, terms version and police results stay.
+   * the promise settles once all are persisted. Onboarding and terms version stay; the police results
+   * go, so the next customer on the device never sees the last one's national code, plates or fines.
    */
   static logout(isUnAuthorized: boolean): Promise<void> {
     const writes = [
@@ -225,6 +238,7 @@ export class SharedPreference {
       SharedPreference.setUnreadMessageCounter(0),
       SharedPreference.setIsUnAuthorized(isUnAuthorized),
       SharedPreference.setHeroImage(''),
+      ...policeResultKeys.map((key) => write(key, '')),
     ];
     return Promise.all(writes).then(() => undefined);
   }

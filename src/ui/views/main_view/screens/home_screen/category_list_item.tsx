@@ -1,14 +1,17 @@
-import { useId } from 'react';
+import { useRef } from 'react';
 import { useLayoutWidth } from '../../../../../base/layout_width';
+import { useRoot } from '../../../../../base/provider_setup';
 import { locator } from '../../../../../locator';
 import type { Category } from '../../../../../models/category';
 import { categoryTapTarget } from '../../../../../services/category_tap';
 import { NavigationService } from '../../../../../services/navigation_service';
+import { snackBar } from '../../../../extensions/snack_bar';
 import { mainTextColor } from '../../../../shared/colors';
+import { requestFailedText } from '../../../../shared/text';
 import { PlateImage } from '../../../../widgets/blog_images';
 import { TextView } from '../../../../widgets/text/text_view';
 import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
-import { PoliceSheet, policeSheets } from './police_sheet';
+import type { PoliceTileSlot } from './police_sheet';
 import '../../../category_and_speciality_screen/category_and_speciality.css';
 
 export interface CategoryListItemProps {
@@ -26,14 +29,18 @@ function tileSizes(w: number) {
 /** One catalogue tile: its picture and title; a tap leads by the category's identifier and counts. */
 export function CategoryListItem({ category, categories, onHome }: CategoryListItemProps) {
   const w = useLayoutWidth();
-  const owner = useId();
+  const root = useRoot();
+  // The tile's own police state: what its sheet holds lives as long as the tile.
+  const police = useRef<PoliceTileSlot['current']>(null);
   const { side, radius, gap } = tileSizes(w);
   const title = category.title ?? '';
 
   const onTap = () => {
     const target = categoryTapTarget(category, categories, onHome);
     if (target.kind === 'policeSheet' || target.kind === 'esalatSheet') {
-      policeSheets.open(owner);
+      import('./police_sheet')
+        .then(({ openPoliceSheet }) => openPoliceSheet(police, target, title, root))
+        .catch(() => snackBar(requestFailedText));
       return;
     }
     const navigation = locator.get(NavigationService);
@@ -56,7 +63,6 @@ export function CategoryListItem({ category, categories, onHome }: CategoryListI
         <span style={{ height: gap, flex: 'none' }} />
         <TextView text={title} size={13} fontWeight={500} color={mainTextColor} textAlign="center" maxLines={4} overflow="ellipsis" />
       </button>
-      <PoliceSheet owner={owner} title={title} />
     </>
   );
 }

@@ -8,7 +8,6 @@ import { incomingLinksClaimed } from '../../../../../platform/deep_links';
 import { NavigationService } from '../../../../../services/navigation_service';
 import { isWeb } from '../../../../extensions/system_info';
 import { CategoryListItem, CategoryListItemInBusyState } from './category_list_item';
-import { policeSheets } from './police_sheet';
 
 export interface HomeCategoryListProps {
   categories: Category[];
@@ -18,8 +17,9 @@ export interface HomeCategoryListProps {
 
 /** A link that returns to the app closes what lies on top: an open sheet, else the top page. */
 export function onTapBackToApp(): void {
-  if (policeSheets.close()) return;
   const navigation = locator.get(NavigationService);
+  // An open sheet takes the back action first.
+  if (navigation.takeBack()) return;
   if (navigation.canGoBack) navigation.goBack();
 }
 

@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ViewState } from '../../../../../enums/view_state';
 import { HomeProvider } from '../../../../../providers/home_provider';
 import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
 import { ProfileProvider } from '../../../../../providers/profile_provider';
 import { makeCategory, makeUser } from '../../../../../testing/fixtures';
-import { renderWithRoot } from '../../../../../testing/render';
+import { renderApp, renderWithRoot } from '../../../../../testing/render';
+import { closeAllSheets } from '../../../../widgets/bottom_sheet/bottom_sheet';
 import { Slide } from '../../../../../models/slide';
 import { CategoryListItem } from './category_list_item';
 import { CustomBanner } from './custom_banner';
@@ -35,22 +36,26 @@ describe('HomeScreen', () => {
 });
 
 describe('CategoryListItem', () => {
+  afterEach(() => act(() => closeAllSheets()));
+
   it.each([
     { id: 'someTestId05', sheet: true },
     { id: 'ESALAT_ID', sheet: true },
   ])('opens the sheet of $id with the tile title', async ({ id }) => {
-    const app = await renderWithRoot(<CategoryListItem category={makeCategory({ _id: id, title: 'سرویس پلیس' })} categories={[]} onHome />);
+    // The sheets are drawn by the app shell's navigator.
+    const app = await renderApp({ home: <CategoryListItem category={makeCategory({ _id: id, title: 'سرویس پلیس' })} categories={[]} onHome /> });
     await app.user.click(screen.getByRole('button', { name: 'سرویس پلیس' }));
-    const sheet = screen.getByRole('dialog', { name: 'سرویس پلیس' });
+    // The sheets load with their first opening.
+    const sheet = await screen.findByRole('dialog', { name: 'سرویس پلیس' });
     await app.user.click(within(sheet).getByRole('button', { name: 'بستن' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.navigation.pages).toHaveLength(1);
   });
 
   it('closes an open police sheet on the back action, keeping the page under it', async () => {
-    const app = await renderWithRoot(<CategoryListItem category={makeCategory({ _id: 'someTestId010', title: 'پرداخت جریمه' })} categories={[]} onHome />);
+    const app = await renderApp({ home: <CategoryListItem category={makeCategory({ _id: 'someTestId010', title: 'پرداخت جریمه' })} categories={[]} onHome /> });
     await app.user.click(screen.getByRole('button', { name: 'پرداخت جریمه' }));
-    expect(screen.getByRole('dialog', { name: 'پرداخت جریمه' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'پرداخت جریمه' })).toBeTruthy();
     act(() => {
       expect(app.navigation.takeBack()).toBe(true);
     });
