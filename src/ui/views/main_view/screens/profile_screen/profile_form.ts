@@ -13,6 +13,26 @@ export function editingInformationInitialize(profile: ProfileProvider): void {
   profile.emailController = new TextEditingController();
 }
 
+export interface EditingControllers {
+  first: TextEditingController;
+  last: TextEditingController;
+  nationalCode: TextEditingController;
+  email: TextEditingController;
+}
+
+/** Hands the screen's controllers to the holder again (after a development re-run of the effects). */
+export function attachEditingControllers(profile: ProfileProvider, controllers: EditingControllers): void {
+  profile.firstNameController = controllers.first;
+  profile.lastNameController = controllers.last;
+  profile.nationalCodeController = controllers.nationalCode;
+  profile.emailController = controllers.email;
+}
+
+/** Replaces a controller's text from code, the cursor after it. */
+export function setControllerText(controller: TextEditingController, text: string): void {
+  controller.setValue({ text, selection: { start: text.length, end: text.length } });
+}
+
 export function editingInformationDispose(profile: ProfileProvider): void {
   profile.firstNameController = null;
   profile.nationalCodeController = null;
@@ -20,8 +40,8 @@ export function editingInformationDispose(profile: ProfileProvider): void {
   profile.emailController = null;
 }
 
-export function profileInviteFriendsInitialize(profile: ProfileProvider): void {
-  profile.inviteCodeController = new TextEditingController();
+export function profileInviteFriendsInitialize(profile: ProfileProvider, controller: TextEditingController = new TextEditingController()): void {
+  profile.inviteCodeController = controller;
 }
 
 export function profileInviteFriendsDispose(profile: ProfileProvider): void {

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { useLayoutWidth } from '../../../../../base/layout_width';
+import { useFromRoot } from '../../../../../base/provider_setup';
+import { useWatch } from '../../../../../base/use_watch';
+import { AppBarState } from '../../../../../enums/appbar_state';
+import { ViewState } from '../../../../../enums/view_state';
+import { locator } from '../../../../../locator';
+import { ClubProvider } from '../../../../../providers/club_provider';
+import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
+import { ProfileProvider } from '../../../../../providers/profile_provider';
+import { gatewayAddress, openGateway, useBankReturn } from '../../../../../services/bank_return';
+import { MainService } from '../../../../../services/main_service';
+import { NavigationService } from '../../../../../services/navigation_service';
+import { ProfileService } from '../../../../../services/profile_service';
+import { WebService } from '../../../../../services/web_service';
+import { isWeb } from '../../../../extensions/system_info';
+import { convertPersianNumberToEnglishNumber, priceWithComma } from '../../../../extensions/help_methods';
+import { snackBar } from '../../../../extensions/snack_bar';
+import { withBusyOverlay } from '../../../../extensions/widget_extension';
+import { greyColor, mainTextColor, turquoiseColor } from '../../../../shared/colors';
+import { requestFailedText } from '../../../../shared/text';
+import { RectAngleButton } from '../../../../widgets/button/button';
+import { ChosenItemsGridview } from '../../../../widgets/chosen_items_gridview';
+import { CustomAppBar } from '../../../../widgets/custom_appbar';
+import { snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
+import { MaskedTextController } from '../../../../widgets/masked_text_controller';
+import { TextWithDotIcon } from '../../../../widgets/text_with_dot_icon';
+import { TextFormFieldItem } from '../../../../widgets/textformfield/textformfield_item/textformfield_item';
+import { chosenAmountLabel } from '../../../../widgets/textformfield/textformfield_widget';
+import { setControllerText } from './profile_form';
+import './profile.css';
+
+export const chargeLimitsNote = 'حداقل مبلغ برای شارژ حساب ۱۰۰،۰۰۰ ریال و حداکثر آن ۵۰۰،۰۰۰،۰۰۰ ریال میباشد.';
+export const chargeMaximumText = 'حداکثر مبلغ برای شارژ حساب ۵۰۰،۰۰۰،۰۰۰ ریال میباشد.';
+export const maximumCharge = 500_000_000;
+
+/** What a change of the amount field makes: the text to show (grouped by three) and the amount to keep. */
+export function amountFieldChange(text: string): { shown: string; amount: string } | null {
+  if (text.length > 11) return null;
+  const shown = priceWithComma(text);
+  return { shown, amount: convertPersianNumberToEnglishNumber(shown.replace(/،/g, '')) };
+}
+
+/** The button needs six digits or more; the back end judges the amount itself. */
+export function canCharge(amount: string): boolean {
+  return amount.length >= 6;
+}
+
+/** The top-up: a preset or a typed amount, the bank's page outside the app, and the return from it. */
+export function IncreaseBalance() {
+  const w = useLayoutWidth();
+  const webService = useFromRoot(WebService);
+  const profile = useWatch(useFromRoot(ProfileProvider));
+  const mainScreenProvider = useWatch(useFromRoot(MainScreenProvider));
+  const clubProvider = useFromRoot(ClubProvider);
+  const [controller] = useState(() => new MaskedTextController('P', { length: 11 }));
+
+  useEffect(() => () => profile.clearAccountCredit(), [profile]);
+
+  useBankReturn({
+    pendingPortal: () => profile.bankPortal?.id ?? null,
+    onResult: async (paid) => {
+      if (!paid) {
+        profile.setBankPortal(null);
+        return;
+      }
+      profile.clearTransaction();
+      void MainService.getUserInfo(webService, profile, clubProvider, mainScreenProvider);
+      void ProfileService.getTransaction(webService, profile.transactionNextPage, profile);
+      profile.setBankPortal(null);
+      locator.get(NavigationService).goBack();
+    },
+  });
+
+  const onAmountChanged = (text: string) => {
+    const change = amountFieldChange(text);
+    if (change === null) return;
+    setControllerText(controller, change.shown);
+    profile.setAmount(change.amount);
+  };
+
+  const choosePreset = (preset: string) => {
+    controller.clear();
+    profile.setAmount(preset);
+  };
+
+  const charge = () => {
+    const amount = Number(profile.amount);
+    if (amount > maximumCharge) {
+      snackBar(chargeMaximumText);
+      return;
+    }
+    void openGateway(async () => {
+      profile.setBankPortal(null);
+      const ok = await ProfileService.chargeWallet(webService, profile, { amount, isWeb: isWeb() });
+      return ok ? gatewayAddress(profile.bankPortal?.url) : null;
+    }).then((outcome) => {
+      // A page the platform could not show must not leave the screen looking as if nothing happened.
+      if (outcome === 'notOpened') snackBar(requestFailedText);
+    });
+  };
+
+  const enabled = canCharge(profile.amount);
+  const busy = profile.chargeState === ViewState.Busy || mainScreenProvider.bankPortalState === ViewState.Busy;
+
+  return withBusyOverlay(
+    <main className="profile-page" aria-label="شارژ حساب">
+      <CustomAppBar title="شارژ حساب" appBarState={AppBarState.Closing} />
+      <div className={`profile-page__scroll ${snapBackScrollClass}`}>
+        <div className="profile-page__column" style={{ padding: `${w * 0.04}px ${w * 0.0533}px`, gap: w * 0.03 }}>
+          <div style={{ width: '100%' }}>
+            <ChosenItemsGridview items={profile.presetAmounts} groupValue={profile.amount} onChanged={choosePreset} isPrice />
+          </div>
+          <TextFormFieldItem label={chosenAmountLabel} controller={controller} onChanged={onAmountChanged} maxLines={1} />
+          <TextWithDotIcon text={chargeLimitsNote} size={12} color={mainTextColor} />
+        </div>
+      </div>
+      <footer className="profile-page__bottom" style={{ padding: `${w * 0.03}px ${w * 0.0533}px` }}>
+        <RectAngleButton text="شارژ حساب" color={enabled ? turquoiseColor : greyColor} onTap={enabled ? charge : undefined} />
+      </footer>
+    </main>,
+    busy,
+  );
+}

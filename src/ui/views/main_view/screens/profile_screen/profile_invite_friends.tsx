@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { useLayoutWidth } from '../../../../../base/layout_width';
+import { useFromRoot } from '../../../../../base/provider_setup';
+import { useWatch } from '../../../../../base/use_watch';
+import { AppBarState } from '../../../../../enums/appbar_state';
+import { ViewState } from '../../../../../enums/view_state';
+import { platform } from '../../../../../platform';
+import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
+import type { ProfileProvider } from '../../../../../providers/profile_provider';
+import { convertEnglishNumberToPersianNumber } from '../../../../extensions/help_methods';
+import { snackBar } from '../../../../extensions/snack_bar';
+import { withBusyOverlay } from '../../../../extensions/widget_extension';
+import { orangeColor, secondaryDarkColor } from '../../../../shared/colors';
+import { shareText } from '../../../../shared/text';
+import { ImageAndIconFill } from '../../../../widgets/blog_images';
+import { RectAngleButton } from '../../../../widgets/button/button';
+import { CustomAppBar } from '../../../../widgets/custom_appbar';
+import { snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
+import { TextView } from '../../../../widgets/text/text_view';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { TextFormFieldItem } from '../../../../widgets/textformfield/textformfield_item/textformfield_item';
+import { invitationCodeLabel } from '../../../../widgets/textformfield/textformfield_widget';
+import { profileInviteFriendsDispose, profileInviteFriendsInitialize, setControllerText } from './profile_form';
+import './profile.css';
+
+export const inviteExplanation =
+  'برای دعوت از دوستان کافیست، شماره زیر را برای دوستان خود ارسال کنید تا با ثبت نام هر کاربر، تارنی شما در کلاب افزایش یابد.';
+export const copiedText = 'متن دعوت کپی شد.';
+
+/** The invitation: the customer's own number as the code, and the text handed to the share sheet. */
+export function ProfileInviteFriends({ profileProvider }: { profileProvider: ProfileProvider }) {
+  const w = useLayoutWidth();
+  const { userInfoState } = useWatch(useFromRoot(MainScreenProvider));
+  useWatch(profileProvider);
+  const [controller] = useState(() => new TextEditingController());
+  const sharing = useRef(false);
+
+  useEffect(() => {
+    profileInviteFriendsInitialize(profileProvider, controller);
+    return () => profileInviteFriendsDispose(profileProvider);
+  }, [profileProvider, controller]);
+
+  const phone = profileProvider.user?.phonenumber ?? '';
+  useEffect(() => {
+    if (profileProvider.user !== null) setControllerText(controller, convertEnglishNumberToPersianNumber(phone));
+  }, [controller, phone, profileProvider.user]);
+
+  const share = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      const outcome = await platform.shareSheet.shareText(shareText(phone));
+      if (outcome === 'copied') snackBar(copiedText);
+    } finally {
+      sharing.current = false;
+    }
+  };
+
+  return withBusyOverlay(
+    <main className="profile-page" aria-label="دعوت از دوستان">
+      <CustomAppBar title="دعوت از دوستان" appBarState={AppBarState.Backing} />
+      <div className={`profile-page__scroll ${snapBackScrollClass}`}>
+        <div className="profile-page__column" style={{ padding: `${w * 0.04}px ${w * 0.0533}px`, alignItems: 'center', gap: w * 0.04 }}>
+          <ImageAndIconFill source="assets/images/invite-friends-header.png" width={w * 0.8} height={w * 0.6} />
+          <TextView text={inviteExplanation} size={15} color={secondaryDarkColor} textAlign="center" />
+          <TextFormFieldItem label={invitationCodeLabel} controller={controller} enabled={false} maxLines={1} />
+        </div>
+      </div>
+      <footer className="profile-page__bottom" style={{ padding: `${w * 0.03}px ${w * 0.0533}px` }}>
+        <RectAngleButton text="اشتراک گذاری" color={orangeColor} onTap={() => void share()} />
+      </footer>
+    </main>,
+    userInfoState === ViewState.Busy,
+  );
+}

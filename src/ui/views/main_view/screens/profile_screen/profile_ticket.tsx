@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { useLayoutWidth } from '../../../../../base/layout_width';
+import { useFromRoot } from '../../../../../base/provider_setup';
+import { useWatch } from '../../../../../base/use_watch';
+import { AppBarState } from '../../../../../enums/appbar_state';
+import { ViewState } from '../../../../../enums/view_state';
+import { locator } from '../../../../../locator';
+import type { Ticket } from '../../../../../models/ticket';
+import { ProfileProvider } from '../../../../../providers/profile_provider';
+import { NavigationService } from '../../../../../services/navigation_service';
+import { TicketService } from '../../../../../services/ticket_service';
+import { WebService } from '../../../../../services/web_service';
+import { mainTextColor, orangeColor } from '../../../../shared/colors';
+import { PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
+import { RectAngleButton } from '../../../../widgets/button/button';
+import { CustomAppBar } from '../../../../widgets/custom_appbar';
+import { PagedList } from '../../../../widgets/paged_list/paged_list';
+import { TextView } from '../../../../widgets/text/text_view';
+import { TicketItem, TicketItemInBusyState } from './ticket_items';
+import './profile.css';
+
+export const noTicketsText = 'لیست تیکت شما خالی میباشد.';
+
+/** The customer's tickets, page by page; each visit starts at page 1. */
+export function ProfileTicket() {
+  const w = useLayoutWidth();
+  const webService = useFromRoot(WebService);
+  const profile = useWatch(useFromRoot(ProfileProvider));
+  const started = useRef(false);
+  const mounted = useRef(true);
+
+  const requestToServer = () => TicketService.fetchTickets(webService, profile, profile.ticketNextPage);
+  const refresh = async () => {
+    profile.ticketClear();
+    void requestToServer();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      if (profile.ticketViewState !== ViewState.Busy) void TicketService.fetchTickets(webService, profile, profile.ticketNextPage);
+    }
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) profile.ticketClear();
+      });
+    };
+  }, [profile, webService]);
+
+  const failed = profile.ticketViewState === ViewState.Failed;
+  return (
+    <main className="profile-page" aria-label="تیکت">
+      <CustomAppBar title="تیکت" appBarState={AppBarState.Backing} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagedList<Ticket>
+          label="تیکت ها"
+          header={
+            profile.tickets.length > 0 ? (
+              <div style={{ padding: `${w * 0.03}px ${w * 0.0533}px ${w * 0.01}px`, display: 'flex', justifyContent: 'flex-end' }}>
+                <TextView text="لیست تیکت های شما" size={16} color={mainTextColor} fontWeight={700} />
+              </div>
+            ) : undefined
+          }
+          items={failed ? [] : profile.tickets}
+          itemKey={(ticket, index) => `${index}-${ticket.id}`}
+          renderItem={(ticket) => <TicketItem ticket={ticket} />}
+          estimateSize={() => w * 0.22}
+          state={profile.ticketViewState}
+          nextPage={profile.ticketNextPage}
+          loadMore={requestToServer}
+          onRefresh={refresh}
+          placeholder={<TicketItemInBusyState />}
+          empty={<PlaceHolderInEmptyState text={noTicketsText} isExpanded />}
+          onRetry={() => void refresh()}
+        />
+      </div>
+      <footer className="profile-page__bottom" style={{ padding: `${w * 0.03}px ${w * 0.0533}px` }}>
+        <RectAngleButton text="ثبت تیکت جدید" color={orangeColor} onTap={() => void locator.get(NavigationService).navigateTo('/newTicketRegistration')} />
+      </footer>
+    </main>
+  );
+}
