@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { useFromRoot } from '../../../../../base/provider_setup';
+import { useWatch } from '../../../../../base/use_watch';
+import { ViewState } from '../../../../../enums/view_state';
+import type { Order } from '../../../../../models/order';
+import { OrdersProvider } from '../../../../../providers/orders_provider';
+import { OrderService } from '../../../../../services/order_service';
+import { WebService } from '../../../../../services/web_service';
+import { emptyStateTexts, PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
+import { PagedList } from '../../../../widgets/paged_list/paged_list';
+import { OrderListItem, OrderListItemInBusyState } from './order_list_item';
+
+/** A card with a specialist line is about this tall at 375 px; rows are measured once drawn. */
+const estimatedCardHeight = 330;
+
+/** Written at every scroll without notifying: only the next showing of the list reads it. */
+function keepOffset(holder: OrdersProvider, live: boolean, px: number): void {
+  if (live) holder.activeScrollPixel = px;
+  else holder.previousScrollPixel = px;
+}
+
+/** The active list (live) or the previous one; orders, paging and offset live in the orders holder. */
+export function OrderList({ live }: { live: boolean }) {
+  const webService = useFromRoot(WebService);
+  const holder = useWatch(useFromRoot(OrdersProvider));
+  const orders = live ? holder.activeOrders : holder.previousOrders;
+  const state = live ? holder.activeOrdersState : holder.previousOrdersState;
+  const nextPage = live ? holder.activeOrderPagination : holder.previousOrderPagination;
+  const started = useRef(false);
+
+  const setNextPage = (page: number) => (live ? holder.setActiveOrderPagination(page) : holder.setPreviousOrderPagination(page));
+  const currentNextPage = () => (live ? holder.activeOrderPagination : holder.previousOrderPagination);
+  const requestToServer = () => OrderService.getOrders(webService, holder, live, currentNextPage());
+
+  useEffect(() => {
+    // Once per showing, also under the development double effects; a kept list is shown as it is.
+    if (started.current) return;
+    started.current = true;
+    if ((live ? holder.activeOrders : holder.previousOrders).length > 0) return;
+    if (currentNextPage() === 0) setNextPage(1);
+    void requestToServer();
+  });
+
+  // The indicator closes at once; the placeholders show while page 1 loads.
+  const refresh = async () => {
+    setNextPage(1);
+    void requestToServer();
+  };
+
+  return (
+    <PagedList<Order>
+      items={state === ViewState.Failed ? [] : orders}
+      itemKey={(order, index) => order.id ?? `order-${index}`}
+      renderItem={(order) => <OrderListItem order={order} />}
+      estimateSize={() => estimatedCardHeight}
+      state={state}
+      nextPage={nextPage}
+      loadMore={requestToServer}
+      onRefresh={refresh}
+      placeholder={<OrderListItemInBusyState />}
+      empty={<PlaceHolderInEmptyState text={emptyStateTexts.orders} isExpanded />}
+      onRetry={() => void refresh()}
+      initialOffset={live ? holder.activeScrollPixel : holder.previousScrollPixel}
+      onOffsetChange={(px) => keepOffset(holder, live, px)}
+      label={live ? 'سفارش های فعال' : 'سفارش های گذشته'}
+    />
+  );
+}

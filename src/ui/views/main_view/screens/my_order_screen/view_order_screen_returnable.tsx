@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { useLayoutWidth } from '../../../../../base/layout_width';
+import { useFromRoot } from '../../../../../base/provider_setup';
+import { useWatch } from '../../../../../base/use_watch';
+import { AppBarState } from '../../../../../enums/appbar_state';
+import { ViewState } from '../../../../../enums/view_state';
+import type { Order } from '../../../../../models/order';
+import { ProgressiveScreensProvider } from '../../../../../providers/progressive_screens_provider';
+import { withBusyOverlay } from '../../../../extensions/widget_extension';
+import { orangeColor, white } from '../../../../shared/colors';
+import { RectAngleButton } from '../../../../widgets/button/button';
+import { CustomAppBar } from '../../../../widgets/custom_appbar';
+import { snapBackAtTop, snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
+import { DescriptionBuilder } from '../../../../widgets/description_builder';
+import { setHours, setMinutes } from '../../../progressive_screens/wizard_walk';
+import { myOrderTexts } from './order_state_style';
+import { AddressAndDateInOrder, Description, OrderServiceHeading, SpecialistItemInformation } from './order_view_pieces';
+import { openReOrderSheet } from './re_order_entry';
+import './my_order_screen.css';
+
+/** A cancelled, rejected or expired order, read-only, with the one action of ordering it again. */
+export function ViewOrderScreenReturnable({ order }: { order: Order }) {
+  const w = useLayoutWidth();
+  const wizard = useWatch(useFromRoot(ProgressiveScreensProvider));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The re-order sheet's time wheels.
+    setHours(wizard);
+    setMinutes(wizard);
+  }, [wizard]);
+
+  const side = `0 ${w * 0.04}px`;
+  return withBusyOverlay(
+    <div className="order-page">
+      <CustomAppBar title={myOrderTexts.viewOrder} appBarState={AppBarState.Backing} />
+      <div className={`order-page__body ${snapBackScrollClass}`} onScroll={snapBackAtTop} style={{ paddingBottom: w * 0.04 }}>
+        <OrderServiceHeading order={order} size={w * 0.24} />
+        <AddressAndDateInOrder order={order} padding={side} withNumberAndUnit />
+        <hr style={{ border: 'none', height: 1, background: '#E5E8EE', margin: side }} />
+        {order.specialist !== null && (
+          <div style={{ padding: side }}>
+            <SpecialistItemInformation specialist={order.specialist} />
+          </div>
+        )}
+        {order.details !== null && order.details.length > 0 && <DescriptionBuilder options={order.details} padding={side} showAll />}
+        {order.description !== '' && <Description text={order.description} padding={side} gap={w * 0.02} forCustomer />}
+      </div>
+      <div className="order-page__footer" style={{ padding: `${w * 0.03}px ${w * 0.04}px ${w * 0.04}px` }}>
+        <RectAngleButton text={myOrderTexts.reOrder} color={orangeColor} textColor={white} onTap={() => void openReOrderSheet(order)} />
+      </div>
+    </div>,
+    wizard.createOrderState === ViewState.Busy,
+  );
+}
