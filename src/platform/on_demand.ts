@@ -67,5 +67,5 @@ export const appExit = {
 } satisfies AppExit;
 
 export const toast = {
-  show: (text, duration) => withModule(toastModule, 'toast', undefined, (m) => m.toast.show(text, duration)),
+  show: (text, duration, look) => withModule(toastModule, 'toast', undefined, (m) => m.toast.show(text, duration, look)),
 } satisfies ToastFacility;
