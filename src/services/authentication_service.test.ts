@@ -42,11 +42,20 @@ describe('AuthenticationService.authSendCode', () => {
     expect([provider.phone, provider.verifyId]).toEqual(['09123456789', 'verify-7']);
   });
 
-  it.each([[400], [401], [500], [0]])('answers false on %i and changes nothing', async (status) => {
-    const { webService, provider } = await signIn(() => (status === 0 ? Promise.reject(new Error('offline')) : jsonResponse(status, {})));
+  it.each([
+    ['400', 400, {}],
+    ['401', 401, {}],
+    ['500', 500, {}],
+    ['no answer', 0, {}],
+    ['201 without "id"', 201, {}],
+    ['201 with an empty "id"', 201, { id: '' }],
+    ['201 with a blank "id"', 201, { id: '  ' }],
+    ['201 with a numeric "id"', 201, { id: 7 }],
+  ])('answers false on %s and changes nothing', async (_case, status, body) => {
+    const { webService, provider } = await signIn(() => (status === 0 ? Promise.reject(new Error('offline')) : jsonResponse(status, body)));
     provider.phone = '09000000000';
     expect(await AuthenticationService.authSendCode(webService, provider, '09123456789')).toBe(false);
-    expect(provider.phone).toBe('09000000000');
+    expect([provider.phone, provider.verifyId]).toEqual(['09000000000', '']);
   });
 });
 

@@ -48,6 +48,8 @@ export class AuthenticationService {
     } catch {
       return false;
     }
+    // Without the verification id every code would be refused on the next screen.
+    if (id.trim() === '') return false;
     authenticationProvider.phone = phone;
     authenticationProvider.verifyId = id;
     return true;

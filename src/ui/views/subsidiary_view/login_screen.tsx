@@ -19,10 +19,10 @@ import { assetUrl } from '../../shared/assets';
 import { greyColor, mainTextColor, secondaryDarkColor, turquoiseColor } from '../../shared/colors';
 import { ImageAndIconFill } from '../../widgets/blog_images';
 import { RectAngleButton } from '../../widgets/button/button';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
 import { TextView } from '../../widgets/text/text_view';
 import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
 import { mobileLabel } from '../../widgets/textformfield/textformfield_widget';
+import { isNineDigits, NineDigitController } from './mobile_number';
 import './subsidiary_view.css';
 
 export const loginFailedText = 'دو دقیقه دیگر دوباره امتحان کنید.';
@@ -103,7 +103,7 @@ interface NineDigitStep {
 /** The number field of the login and referral screens and its sending; a refusal, a failure or an incomplete number shows `failedText`. */
 export function useNineDigitStep({ send, onSent, failedText, what }: NineDigitStep) {
   const [viewState, setViewState] = useState<ViewState>(ViewState.Preparing);
-  const [controller] = useState(() => new MaskedTextController('0', { length: 9 }));
+  const [controller] = useState(() => new NineDigitController());
   useWatch(controller);
   const alive = useRef(false);
 
@@ -133,7 +133,7 @@ export function useNineDigitStep({ send, onSent, failedText, what }: NineDigitSt
     }
   };
 
-  return { controller, busy: viewState === ViewState.Busy, complete: Array.from(controller.text).length === 9, submit };
+  return { controller, busy: viewState === ViewState.Busy, complete: isNineDigits(controller.text), submit };
 }
 
 export function LoginScreen() {

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../../../platform/fakes';
+import { ClubProvider } from '../../../providers/club_provider';
 import { HomeProvider } from '../../../providers/home_provider';
+import { OrdersProvider } from '../../../providers/orders_provider';
+import { ProfileProvider } from '../../../providers/profile_provider';
 import { SettingProvider } from '../../../providers/setting_provider';
 import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
 import { renderApp } from '../../../testing/render';
 import { clearSnackBars } from '../../extensions/snack_bar';
 import { CitySelectionScreen } from './city_selection_screen';
 import { LoginScreen } from './login_screen';
+import { ReferralCodeScreen } from './referral_code_screen';
 
 afterEach(() => clearSnackBars());
 
@@ -18,6 +22,11 @@ describe('LoginScreen', () => {
   it.each([
     { typed: '123450001', shown: '۱۲۳۴۵۰۰۰۱' },
     { typed: '۱۲۳۴۵۰۰۰۱', shown: '۱۲۳۴۵۰۰۰۱' },
+    // The whole number, as the hint shows it or as a paste or autofill brings it.
+    { typed: '09123450001', shown: '۱۲۳۴۵۰۰۰۱' },
+    { typed: '۰۹۱۲۳۴۵۰۰۰۱', shown: '۱۲۳۴۵۰۰۰۱' },
+    { typed: '+989123450001', shown: '۱۲۳۴۵۰۰۰۱' },
+    { typed: '00989123450001', shown: '۱۲۳۴۵۰۰۰۱' },
   ])('sends "$typed" as 09 and nine Latin digits, then opens the code screen above itself', async ({ typed, shown }) => {
     const sent: unknown[] = [];
     const app = await renderApp({
@@ -51,9 +60,29 @@ describe('LoginScreen', () => {
   });
 
   it('empties the customer data held in memory once after a forced logout', async () => {
-    const app = await renderApp({ home: <LoginScreen />, store: { isUnAuthorized: 'true' } });
+    const app = await renderApp({ home: <div />, store: { isUnAuthorized: 'true' } });
+    app.root.get(SettingProvider).city = 'تهران';
+    const clears = [
+      vi.spyOn(app.root.get(ProfileProvider), 'clear'),
+      vi.spyOn(app.root.get(ClubProvider), 'clubClear'),
+      vi.spyOn(app.root.get(OrdersProvider), 'orderClear'),
+      vi.spyOn(app.root.get(SettingProvider), 'clear'),
+    ];
+    const openLogin = async () => {
+      await act(async () => {
+        void app.navigation.navigateTo('/login', { pushReplacement: true });
+      });
+      await screen.findByRole('textbox', { name: 'شماره موبایل' });
+    };
+    await openLogin();
     expect(SharedPreference.getIsUnAuthorized()).toBe(false);
     expect(app.root.get(SettingProvider).city).toBe('');
+    expect(clears.map((clear) => clear.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    // The flag was reset: the next opening clears nothing.
+    app.root.get(SettingProvider).city = 'اصفهان';
+    await openLogin();
+    expect(app.root.get(SettingProvider).city).toBe('اصفهان');
+    expect(clears.map((clear) => clear.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 
   it('clears nothing on an ordinary opening', async () => {
@@ -64,6 +93,24 @@ describe('LoginScreen', () => {
     });
     await screen.findByRole('textbox', { name: 'شماره موبایل' });
     expect(app.root.get(SettingProvider).city).toBe('تهران');
+  });
+});
+
+describe('ReferralCodeScreen', () => {
+  it.each([['123450001'], ['09123450001'], ['+98 912 345 0001']])('sends the referrer\'s number "%s" as 09 and nine Latin digits', async (typed) => {
+    const sent: unknown[] = [];
+    await renderApp({
+      home: <ReferralCodeScreen />,
+      http: (request) => {
+        sent.push(JSON.parse(request.body ?? '{}'));
+        return jsonResponse(201, { status: true });
+      },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'کد معرف' }), { target: { value: typed } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'مرحله بعد' }));
+    });
+    expect(sent).toEqual([{ referalCode: '09123450001' }]);
   });
 });
 
