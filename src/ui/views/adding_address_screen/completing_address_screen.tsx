@@ -184,12 +184,13 @@ export function CompletingAddressScreen({ address, addressState, mapProvider }: 
   };
 
   return (
+    <div className="address-page-frame">
     <BusyOverlay busy={addressProvider.removeAndAddAddressViewState === ViewState.Busy}>
       <main className="address-page" aria-label={addressTexts.registerAddressTitle}>
         <CustomAppBar title={addressTexts.registerAddressTitle} appBarState={AppBarState.Backing} />
         <div ref={scroller} className="completing-address__scroll" onScroll={snapBackAtTop}>
-          <FormScope controller={form} style={{ display: 'flex', flexDirection: 'column', gap: w * 0.0426, padding: `${w * 0.04}px ${w * 0.04}px ${w * 0.08}px` }}>
-            <TextView text={addressTexts.completeHeading} size={18} color={mainTextColor} textAlign="center" />
+          <FormScope controller={form} style={{ display: 'flex', flexDirection: 'column', direction: 'rtl', gap: w * 0.0426, padding: `${w * 0.04}px ${w * 0.04}px ${w * 0.08}px` }}>
+            <TextView text={addressTexts.completeHeading} size={18} color={mainTextColor} textAlign="center" width="100%" />
             <FullAddressBox mapProvider={map} />
             <TextFormFieldItem label={addressTexts.plate} controller={plate} hasNextField />
             <TextFormFieldItem label={addressTexts.unit} controller={unit} hasNextField />
@@ -209,5 +210,6 @@ export function CompletingAddressScreen({ address, addressState, mapProvider }: 
         </footer>
       </main>
     </BusyOverlay>
+    </div>
   );
 }

@@ -36,6 +36,7 @@ export function ProfileManagementAddress() {
   };
   const others = addressProvider.secondaryPerson;
   return (
+    <div className="address-page-frame">
     <BusyOverlay busy={addressProvider.removeAndAddAddressViewState === ViewState.Busy}>
       <main className="address-page" aria-label={addressTexts.managementTitle}>
         <CustomAppBar title={addressTexts.managementTitle} appBarState={AppBarState.Backing} />
@@ -62,5 +63,6 @@ export function ProfileManagementAddress() {
         <AddingAddress />
       </main>
     </BusyOverlay>
+    </div>
   );
 }
