@@ -13,7 +13,7 @@ import type { RouteSettings } from '../services/navigation_service';
 import { UnknownRoutePage } from '../ui/views/placeholder/placeholder_page';
 import { SplashScreen } from '../ui/views/subsidiary_view/splash_screen';
 import { mainViewTabs } from '../ui/views/main_view/main_view_tabs';
-import { lazyScreen, placeholderScreen, prefetchScreen } from './lazy_screen';
+import { lazyScreen, prefetchScreen } from './lazy_screen';
 
 /** The argument each route takes, in the order the generator compares the names. */
 export interface RouteArguments {
@@ -149,23 +149,23 @@ export const screens = {
   TicketDetails: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/ticket_details'), 'TicketDetails'),
   IncreaseBalance: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/increase_balance'), 'IncreaseBalance'),
   ProfileInviteFriends: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_invite_friends'), 'ProfileInviteFriends'),
-  RateScreen: placeholderScreen<RateScreenProps>('/rateScreenPath'),
+  RateScreen: lazyScreen(() => import('../ui/views/rate_screen/rate_screen'), 'RateScreen'),
   DiscountDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/discount_detail_screen'), 'DiscountDetailScreen'),
   LotteryDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/lottery_detail_screen'), 'LotteryDetailScreen'),
   MyRewardScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/my_reward_screen'), 'MyRewardScreen'),
   ScoreHistoryScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/score_history_screen'), 'ScoreHistoryScreen'),
-  ViewOrderAndPaymentScreen: placeholderScreen<OrderScreenProps>('/viewOrderAndPaymentScreen'),
+  ViewOrderAndPaymentScreen: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/payment/view_order_and_payment_screen'), 'ViewOrderAndPaymentScreen'),
   ViewOrderScreenPreparingAndAcceptedState: lazyScreen(
     () => import('../ui/views/main_view/screens/my_order_screen/view_order_screen_preparing_and_accepted_state'),
     'ViewOrderScreenPreparingAndAcceptedState',
   ),
-  FactorScreen: placeholderScreen<OrderScreenProps>('/factorScreen'),
+  FactorScreen: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/payment/factor_screen'), 'FactorScreen'),
   ViewOrderScreenReturnable: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/view_order_screen_returnable'), 'ViewOrderScreenReturnable'),
   SearchScreen: lazyScreen(() => import('../ui/views/search_screen/search_screen'), 'SearchScreen'),
   ReferralCodeScreen: lazyScreen(() => import('../ui/views/subsidiary_view/referral_code_screen'), 'ReferralCodeScreen'),
   MapSearchScreen: lazyScreen(() => import('../ui/views/adding_address_screen/map_search_screen'), 'MapSearchScreen'),
   SplashScreen,
-  PaymentScreen: placeholderScreen<PaymentScreenProps>('/finalPaymentScreen'),
+  PaymentScreen: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/payment/payment_screen'), 'PaymentScreen'),
   OnBoarding: lazyScreen(() => import('../ui/views/subsidiary_view/onboarding_screen'), 'OnBoarding'),
   MessageScreen: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/message_screen'), 'MessageScreen'),
   MessageDetail: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/message_detail'), 'MessageDetail'),

@@ -61,7 +61,7 @@ export const rewardCodeRefusalMessages: Readonly<Record<string, string>> = {
   CodeNotFound: 'کد تخفیف اشتباه است.',
   CodeIsExpired: 'کد تخفیف منقضی شده است.',
   CodeIsUsed: 'کد تخفیف استفاده شده است.',
-  CodeCantBeUsed: 'کد تخفیف وارد شده برای این خدمت قابل استفاده نمیباشد.',
+  CodeCantBeUsed: 'کد تخفیف وارد شده برای این خدمت قابل استفاده نمی‌باشد.',
 };
 
 /** Stores the message of a refusal code; "" stores "" silently, an unknown code keeps the last message. */
