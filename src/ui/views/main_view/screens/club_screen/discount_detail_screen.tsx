@@ -29,21 +29,23 @@ export function DiscountDetailScreen({ offer }: DiscountDetailScreenProps) {
   const clubProvider = useWatch(useFromRoot(ClubProvider));
   const { scrollRef, toolbarCollapsed, onScroll } = useToolbarCollapse();
   return (
-    <BusyOverlay busy={clubProvider.generatingRewardCodeState === ViewState.Busy}>
-      <div className="club-detail-page discount-detail-screen">
-        <main ref={scrollRef} className="club-detail-page__scroll" onScroll={onScroll}>
-          <CustomSliverAppbar
-            showTitle={toolbarCollapsed}
-            title={offer.title}
-            showScore
-            scoreBoard={<ScoreBoard hasLabel />}
-            background={<DiscountAppbar source={offer.imageUrl} toolbarCollapsed={toolbarCollapsed} />}
-          />
-          <DiscountDetailBody offer={offer} />
-        </main>
-        <DiscountFooter offer={offer} />
-      </div>
-    </BusyOverlay>
+    <div className="club-page-frame">
+      <BusyOverlay busy={clubProvider.generatingRewardCodeState === ViewState.Busy}>
+        <div className="club-detail-page discount-detail-screen">
+          <main ref={scrollRef} className="club-detail-page__scroll" onScroll={onScroll}>
+            <CustomSliverAppbar
+              showTitle={toolbarCollapsed}
+              title={offer.title}
+              showScore
+              scoreBoard={<ScoreBoard hasLabel />}
+              background={<DiscountAppbar source={offer.imageUrl} toolbarCollapsed={toolbarCollapsed} />}
+            />
+            <DiscountDetailBody offer={offer} />
+          </main>
+          <DiscountFooter offer={offer} />
+        </div>
+      </BusyOverlay>
+    </div>
   );
 }
 

@@ -39,21 +39,23 @@ export function LotteryDetailScreen() {
   // Leaving the page puts the counter back to 1.
   useEffect(() => () => clubProvider.lotteryClear(), [clubProvider]);
   return (
-    <BusyOverlay busy={clubProvider.generatingLotteryCodeState === ViewState.Busy}>
-      <div className="club-detail-page lottery-detail-screen">
-        <main ref={scrollRef} className="club-detail-page__scroll" onScroll={onScroll}>
-          <CustomSliverAppbar
-            showTitle={toolbarCollapsed}
-            title={clubTexts.lottery}
-            showScore
-            scoreBoard={<ScoreBoard hasLabel />}
-            background={<DiscountAppbar source="assets/images/club-background.png" fromNetwork={false} toolbarCollapsed={toolbarCollapsed} />}
-          />
-          <LotteryDetailBody />
-        </main>
-        <LotteryFooter />
-      </div>
-    </BusyOverlay>
+    <div className="club-page-frame">
+      <BusyOverlay busy={clubProvider.generatingLotteryCodeState === ViewState.Busy}>
+        <div className="club-detail-page lottery-detail-screen">
+          <main ref={scrollRef} className="club-detail-page__scroll" onScroll={onScroll}>
+            <CustomSliverAppbar
+              showTitle={toolbarCollapsed}
+              title={clubTexts.lottery}
+              showScore
+              scoreBoard={<ScoreBoard hasLabel />}
+              background={<DiscountAppbar source="assets/images/club-background.png" fromNetwork={false} toolbarCollapsed={toolbarCollapsed} />}
+            />
+            <LotteryDetailBody />
+          </main>
+          <LotteryFooter />
+        </div>
+      </BusyOverlay>
+    </div>
   );
 }
 

@@ -78,8 +78,8 @@ const ScoreHistoryItem = memo(function ScoreHistoryItem({ movement }: { movement
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0106 }}>
           <TextView text={movement.description ?? ''} size={16} color={mainTextColor} textAlign="right" />
           <div style={{ display: 'flex', direction: 'ltr', alignItems: 'baseline', gap: w * 0.0133 }}>
-            <TextView className="score-history-item__score" text={String(movement.score)} size={16} color={look.color} fontWeight={500} textDirection="ltr" />
             <TextView text={clubTexts.tarn} size={10} color={look.color} />
+            <TextView className="score-history-item__score" text={String(movement.score)} size={16} color={look.color} fontWeight={500} textDirection="ltr" />
           </div>
         </div>
         <span
