@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { ViewState } from '../../../enums/view_state';
 import { TarnavoCircularIndicator } from '../animation/tarnavo_loading';
@@ -8,6 +8,10 @@ import './paged_list.css';
 
 /** How many placeholder rows stand in for page 1 while it loads. */
 export const pagedListPlaceholderCount = 10;
+
+// Row heights measured by the last showing of each list (by its label), so a rebuilt list puts
+// its rows, and the kept offset, exactly where they were.
+const keptMeasurements = new Map<string, VirtualItem[]>();
 
 /** Scroll positions this close to the end count as the end (fractional offsets on scaled screens). */
 const endTolerancePx = 1;
@@ -41,7 +45,7 @@ export interface PagedListProps<T> {
   /** Scrolls with the list, above its rows. */
   header?: ReactNode;
   className?: string;
-  /** Accessible name of the scrolling region. */
+  /** Accessible name of the scrolling region; also keys the row heights kept between showings. */
   label?: string;
 }
 
@@ -89,7 +93,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
     overscan: 4,
     scrollMargin: headerHeight,
     initialOffset,
+    initialMeasurementsCache: label === undefined ? [] : (keptMeasurements.get(label) ?? []),
   });
+  const virtualizerRef = useRef(virtualizer);
+  useEffect(() => {
+    virtualizerRef.current = virtualizer;
+  });
+  useEffect(() => {
+    if (label === undefined) return;
+    return () => {
+      keptMeasurements.set(label, virtualizerRef.current.takeSnapshot());
+    };
+  }, [label]);
 
   useLayoutEffect(() => {
     const element = headerRef.current;
