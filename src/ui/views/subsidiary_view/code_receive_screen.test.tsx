@@ -6,7 +6,8 @@ import { AuthenticationProvider } from '../../../providers/authentication_provid
 import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
 import { clearSnackBars } from '../../extensions/snack_bar';
 import { renderApp } from '../../../testing/render';
-import { CodeReceiveScreen } from './code_receive_screen';
+// Loaded ahead, so the route's screen is at hand at its first render.
+import './code_receive_screen';
 
 function verifyAnswer(registered: string): HttpResponse {
   return jsonResponse(201, { options: [{ title: 'registered', value: registered }], refreshToken: 'refresh-1', token: 'access-1' });
@@ -27,9 +28,13 @@ function heldVerifications() {
   return { handler, pending, bodies };
 }
 
-/** The code screen as the navigator's only page, after a code was sent to the number. */
+/** The code screen pushed above the login page, as sending the code opens it, after a code was sent to the number. */
 async function openCodeScreen(handler: FakeHttpHandler) {
-  const app = await renderApp({ http: handler, home: <CodeReceiveScreen /> });
+  const app = await renderApp({ http: handler, home: <p>login</p> });
+  await act(async () => {
+    void app.navigation.navigateTo('/codeReceive');
+  });
+  await act(async () => {});
   const auth = app.root.get(AuthenticationProvider);
   await act(async () => {
     auth.phone = '09123450001';
@@ -44,6 +49,9 @@ async function openCodeScreen(handler: FakeHttpHandler) {
 }
 
 const boxes = () => screen.getAllByRole('textbox', { name: 'دریافت کد' });
+/** The seconds the countdown shows, as its digits alone. */
+const secondsShown = () => (screen.getByRole('timer').textContent ?? '').replace(/[^۰-۹]/g, '');
+const pageNames = (navigation: { pages: readonly { settings: { name: string } | null }[] }) => navigation.pages.map((page) => page.settings?.name ?? '/');
 
 /** Types into the boxes from the first, one digit each, as the focus walks on. */
 async function typeDigits(digits: string, from = 0) {
@@ -84,7 +92,8 @@ describe('CodeReceiveScreen', () => {
     expect(held.bodies).toHaveLength(1);
 
     await act(async () => held.pending[0]!(verifyAnswer('false')));
-    expect(navigation.pages.map((page) => page.settings?.name ?? '/')).toEqual(['/referralCodeScreen']);
+    // A new customer: the login page stays below the referral screen.
+    expect(pageNames(navigation)).toEqual(['/', '/referralCodeScreen']);
     expect(SharedPreference.isLoggedIn()).toBe(true);
   });
 
@@ -94,7 +103,8 @@ describe('CodeReceiveScreen', () => {
     await typeDigits('123456');
     await act(async () => held.pending[0]!(verifyAnswer('true')));
     expect(auth.registered).toBe(true);
-    expect(navigation.pages.map((page) => page.settings?.name ?? '/')).toEqual(['/citySelection']);
+    // The login page below went too: the province screen is alone.
+    expect(pageNames(navigation)).toEqual(['/citySelection']);
   });
 
   it('shows the refusal, empties the boxes and keeps the countdown going', async () => {
@@ -108,21 +118,20 @@ describe('CodeReceiveScreen', () => {
     expect(screen.getByText('کد فعالسازی وارد شده معتبر نمیباشد')).toBeTruthy();
     expect(boxes().map((box) => (box as HTMLInputElement).value)).toEqual(['', '', '', '', '', '']);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByRole('timer').textContent).toContain('۱۱۰');
-    expect(navigation.pages).toHaveLength(1);
-    expect(navigation.pages[0]!.settings).toBeNull();
+    expect(secondsShown()).toBe('۱۱۰');
+    expect(pageNames(navigation)).toEqual(['/', '/codeReceive']);
     expect(SharedPreference.isLoggedIn()).toBe(false);
   });
 
   it('counts down from 120 and offers the resend only at 0; a resend starts over with empty boxes', async () => {
     const held = heldVerifications();
     const { auth } = await openCodeScreen(held.handler);
-    expect(screen.getByRole('timer').textContent).toContain('۱۲۰');
+    expect(secondsShown()).toBe('۱۲۰');
     expect(screen.queryByRole('button', { name: 'ارسال مجدد کد' })).toBeNull();
     await act(async () => {
       vi.advanceTimersByTime(119_000);
     });
-    expect(screen.getByRole('timer').textContent).toContain('۱');
+    expect(secondsShown()).toBe('۱');
     await act(async () => {
       vi.advanceTimersByTime(1_000);
     });
@@ -134,15 +143,51 @@ describe('CodeReceiveScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
     });
     expect(auth.verifyId).toBe('verify-2');
-    expect(screen.getByRole('timer').textContent).toContain('۱۲۰');
+    expect(secondsShown()).toBe('۱۲۰');
     expect(boxes().map((box) => (box as HTMLInputElement).value)).toEqual(['', '', '', '', '', '']);
+  });
+
+  it.each([
+    ['into the first box', 0, '214838'],
+    ['into the fourth box', 3, '214838'],
+    ['in Persian digits', 0, '۲۱۴۸۳۸'],
+    ['with blanks', 2, ' 214 838 '],
+  ])('a code pasted or suggested %s fills the six boxes in order and is verified once', async (_case, box, pasted) => {
+    const held = heldVerifications();
+    await openCodeScreen(held.handler);
+    await act(async () => {
+      fireEvent.change(boxes()[box]!, { target: { value: pasted } });
+    });
+    expect(boxes().map((input) => (input as HTMLInputElement).value)).toEqual(['۲', '۱', '۴', '۸', '۳', '۸']);
+    expect(held.bodies.map((body) => body.code)).toEqual(['214838']);
+  });
+
+  it('offers the first box to the platform\'s code suggestion, with the numeric keypad on every box', async () => {
+    await openCodeScreen(heldVerifications().handler);
+    expect(boxes().map((input) => input.getAttribute('autocomplete'))).toEqual(['one-time-code', 'off', 'off', 'off', 'off', 'off']);
+    expect(boxes().every((input) => input.getAttribute('inputmode') === 'numeric' && !input.hasAttribute('maxlength'))).toBe(true);
+  });
+
+  it('keeps one digit per box: a digit typed into a full box replaces it, two digits go on into the next box', async () => {
+    const held = heldVerifications();
+    await openCodeScreen(held.handler);
+    await typeDigits('12');
+    await act(async () => {
+      fireEvent.change(boxes()[1]!, { target: { value: '۲۵' } });
+    });
+    expect(boxes().map((input) => (input as HTMLInputElement).value).slice(0, 3)).toEqual(['۱', '۵', '']);
+    await act(async () => {
+      fireEvent.change(boxes()[2]!, { target: { value: '34' } });
+    });
+    expect(boxes().map((input) => (input as HTMLInputElement).value)).toEqual(['۱', '۵', '۳', '۴', '', '']);
+    expect(held.bodies).toHaveLength(0);
   });
 
   it('stops the countdown when the screen is left', async () => {
     const held = heldVerifications();
-    const { unmount, auth } = await openCodeScreen(held.handler);
+    const { auth, navigation } = await openCodeScreen(held.handler);
     expect(auth.timer).toBeDefined();
-    unmount();
+    await act(async () => navigation.goBack());
     expect(auth.timer).toBeUndefined();
     expect(auth.codeFields).toEqual([]);
   });

@@ -16,9 +16,9 @@ import { mainTextColor, orangeColor, secondaryDarkColor } from '../../shared/col
 import { theActivationCodeWasSentText } from '../../shared/text';
 import { BackingButton } from '../../widgets/button/button';
 import { ReplayIcon } from '../../widgets/button/icon_button';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
 import { TextView } from '../../widgets/text/text_view';
 import { TextFormFieldCodeReceive } from '../../widgets/textformfield/textformfield_code_receive';
+import { CodeBoxController, spillInto } from './code_boxes';
 import { BackgroundPicture } from './login_screen';
 import './subsidiary_view.css';
 
@@ -54,22 +54,28 @@ function CodeReceiveFooter({ w, counter, onResend }: { w: number; counter: numbe
   );
 }
 
-/** One box of the code: a single digit. */
-const codeField = () => new MaskedTextController('0');
+/** The boxes of the code: a single digit each; several digits arriving in one are spread over all. */
+function codeFields(provider: AuthenticationProvider): () => CodeBoxController {
+  return () => {
+    const box = new CodeBoxController();
+    box.spill = (digits, self) => spillInto(provider.codeFields, digits, self);
+    return box;
+  };
+}
 
 export function CodeReceiveScreen() {
   const w = useLayoutWidth();
   const webService = useFromRoot(WebService);
   const authenticationProvider = useWatch(useFromRoot(AuthenticationProvider));
   // The boxes must exist at the first render; the start effect makes them again after a rehearsal unmount.
-  useState(() => authenticationProvider.initializeCodeReceive(codeField));
+  useState(() => authenticationProvider.initializeCodeReceive(codeFields(authenticationProvider)));
   const alive = useRef(false);
   const resending = useRef(false);
   const boxes = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     alive.current = true;
-    if (authenticationProvider.codeFields.length === 0) authenticationProvider.initializeCodeReceive(codeField);
+    if (authenticationProvider.codeFields.length === 0) authenticationProvider.initializeCodeReceive(codeFields(authenticationProvider));
     const frame = requestAnimationFrame(() => authenticationProvider.startTimer());
     return () => {
       alive.current = false;
@@ -135,7 +141,7 @@ export function CodeReceiveScreen() {
               </div>
               <div ref={boxes} className="code-receive-boxes" role="group" aria-label="کد شش رقمی">
                 {authenticationProvider.codeFields.map((field, index) => (
-                  <TextFormFieldCodeReceive key={index} controller={field} onChanged={() => void onCodeChanged()} />
+                  <TextFormFieldCodeReceive key={index} controller={field} onChanged={() => void onCodeChanged()} first={index === 0} />
                 ))}
               </div>
               <div style={{ height: w * 0.1493 }} />

@@ -8,10 +8,12 @@ import { oneTimeCodeLabel, TextFormFieldWidget } from './textformfield_widget';
 export interface TextFormFieldCodeReceiveProps {
   controller: TextEditingController;
   onChanged: (text: string) => void;
+  /** The first box takes the platform's code suggestion. */
+  first?: boolean;
 }
 
 /** One digit of the one-time code; the label's rule moves the focus on once a digit is typed. */
-export function TextFormFieldCodeReceive({ controller, onChanged }: TextFormFieldCodeReceiveProps) {
+export function TextFormFieldCodeReceive({ controller, onChanged, first = false }: TextFormFieldCodeReceiveProps) {
   const w = useLayoutWidth();
   useWatch(controller);
   const filled = controller.text.length > 0;
@@ -29,8 +31,9 @@ export function TextFormFieldCodeReceive({ controller, onChanged }: TextFormFiel
             label={oneTimeCodeLabel}
             controller={controller}
             onChanged={onChanged}
-            maxLength={1}
+            // No length limit: a pasted or suggested code must reach the controller whole, which spreads it over the boxes.
             maxLines={1}
+            autoComplete={first ? 'one-time-code' : 'off'}
             contentPadding={`0 0 ${w * 0.02}px`}
           />
         </div>

@@ -144,6 +144,8 @@ export interface TextFormFieldWidgetProps {
   fontSize?: number;
   /** Centres the input vertically in a taller box. */
   style?: CSSProperties;
+  /** The browser's autofill kind ("one-time-code"); none by default. */
+  autoComplete?: string;
 }
 
 function growToContent(element: HTMLTextAreaElement, maxLines: number | undefined) {
@@ -173,6 +175,7 @@ function TextFormFieldWidgetView({
   textColor = secondaryDarkColor,
   fontSize = 18,
   style,
+  autoComplete = 'off',
 }: TextFormFieldWidgetProps) {
   const w = useLayoutWidth();
   const singleLine = maxLines === 1;
@@ -222,7 +225,7 @@ function TextFormFieldWidgetView({
     enterKeyHint: textInputAction(label, hasNextField),
     maxLength,
     disabled: !enabled,
-    autoComplete: 'off',
+    autoComplete,
     className: 'textformfield-widget__input',
     style: {
       ...iranYekanNormalStyle(scaledFont(fontSize, w), textColor),
