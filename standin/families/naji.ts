@@ -13,7 +13,7 @@ import {
   vehicleReport,
   violationIds,
 } from '../fixtures/police';
-import type { StandinConfig } from '../server';
+import { portalUrl, registerSettlement, returnAddressFor } from './bank';
 import type { Family } from './index';
 
 /** Per customer: the national codes registered with the police service and the codes still awaited. */
@@ -98,11 +98,23 @@ function plateInquiry(ctx: Ctx, answer: (plateChar: string) => unknown): Reply {
   return charge(ctx) ?? json(200, answer(plate));
 }
 
-function returnLink(ctx: Ctx, config: StandinConfig, isWeb: boolean): string {
-  const origin = ctx.req.headers.origin;
-  if (isWeb && typeof origin === 'string' && /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(origin)) return `${origin}/return.html`;
-  return `${config.appScheme}://bank`;
+interface FineRecord {
+  paperId: string;
+  paymentId: string;
+  amount: number;
+  paid: boolean;
 }
+
+/** The fines sent to the bank, by portal. */
+export function paidFines(state: StandinState): Map<string, FineRecord> {
+  return state.slot('police/fines', () => new Map<string, FineRecord>());
+}
+
+// The bank page marks a fine paid; the app does not follow it.
+registerSettlement('police', (state, portal) => {
+  const fine = paidFines(state).get(portal._id);
+  if (fine) fine.paid = true;
+});
 
 export const najiFamily: Family = (router, config) => {
   const auth = { auth: true };
@@ -179,15 +191,15 @@ export const najiFamily: Family = (router, config) => {
     'naji/payViolation',
     (ctx) => {
       const amount = ctx.args.amountInRials;
-      const isWeb = ctx.args.isWeb === true;
       if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) return message(400, 'مبلغ جریمه معتبر نیست.');
       if (!/^\d{9}$/.test(text(ctx, 'phonenumber')) || text(ctx, 'paperId') === '' || text(ctx, 'paymentId') === '') {
         return message(400, 'اطلاعات قبض کامل نیست.');
       }
-      const portal = ctx.state.createPortal(ctx.user._id, amount, 'fine', returnLink(ctx, config, isWeb));
-      const url = new URL('/bank/pay', ctx.origin);
-      url.searchParams.set('_id', portal._id);
-      return json(201, { url: url.toString() });
+      const returnUrl = returnAddressFor(ctx, ctx.args.isWeb, config);
+      if (!returnUrl) return message(400, 'آدرس بازگشت معتبر نیست.');
+      const portal = ctx.state.createPortal(ctx.user._id, amount, 'police', returnUrl);
+      paidFines(ctx.state).set(portal._id, { paperId: text(ctx, 'paperId'), paymentId: text(ctx, 'paymentId'), amount, paid: false });
+      return json(201, { url: portalUrl(ctx, portal._id) });
     },
     auth,
   );

@@ -10,6 +10,7 @@ import { ClubProvider } from '../../../../../providers/club_provider';
 import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
 import { ProfileProvider } from '../../../../../providers/profile_provider';
 import { MainService } from '../../../../../services/main_service';
+import { openGateway } from '../../../../../services/bank_return';
 import { NavigationService } from '../../../../../services/navigation_service';
 import { WebService } from '../../../../../services/web_service';
 import { isWeb } from '../../../../extensions/system_info';
@@ -53,7 +54,7 @@ function policeEnv(root: Root, close: () => void): PoliceEnv {
     // Pushing the page closes the sheet; the tile keeps what was typed.
     openTopUp: () => void navigation().navigateTo('/increaseBalance'),
     closeSheet: close,
-    openGateway: (url) => platform.launcher.openUrl(url),
+    openGateway: (request) => openGateway(request, { showFailure: false }),
     reloadUser: () => void MainService.getUserInfo(webService, profile, root.get(ClubProvider), root.get(MainScreenProvider)),
     isWeb: isWeb(),
   };

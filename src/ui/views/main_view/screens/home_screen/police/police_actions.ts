@@ -23,8 +23,11 @@ export interface PoliceEnv {
   openTopUp(): void;
   /** Closes the inquiry sheet. */
   closeSheet(): void;
-  /** Opens the bank's page; false when it could not be opened. */
-  openGateway(url: string): Promise<boolean>;
+  /**
+   * Opens the bank's page at the address `request` answers (null: no page). Called inside the tap, so a
+   * browser tab can be reserved before the answer comes.
+   */
+  openGateway(request: () => Promise<string | null>): Promise<'opened' | 'failed' | 'notOpened'>;
   /** Asks for the customer again, when none was loaded. */
   reloadUser(): void;
   /** True in a browser build. */
@@ -268,20 +271,21 @@ export async function payFine(state: PoliceTileState, env: PoliceEnv): Promise<v
     return;
   }
   state.setFlags({ busy: true });
-  const answer = await PoliceService.getPaymentViolationUrl(env.webService, {
-    phonenumber: latin(state.phoneController.text),
-    paperId: latin(state.paperIdController.text),
-    amountInRials,
-    paymentId: latin(state.paymentIdController.text),
-    isWeb: env.isWeb,
+  const outcome = await env.openGateway(async () => {
+    const answer = await PoliceService.getPaymentViolationUrl(env.webService, {
+      phonenumber: latin(state.phoneController.text),
+      paperId: latin(state.paperIdController.text),
+      amountInRials,
+      paymentId: latin(state.paymentIdController.text),
+      isWeb: env.isWeb,
+    });
+    state.setFlags({ busy: false });
+    const url = isJsonMap(answer.body) ? answer.body.url : undefined;
+    return answer.statusCode === 201 && isGatewayAddress(url) ? url : null;
   });
+  // The sheet stays on its form; the payment's outcome is not followed.
   state.setFlags({ busy: false });
-  const url = isJsonMap(answer.body) ? answer.body.url : undefined;
-  if (answer.statusCode === 201 && isGatewayAddress(url)) {
-    await env.openGateway(url);
-    return;
-  }
-  env.toast(policeTexts.paymentLinkFailed);
+  if (outcome === 'failed') env.toast(policeTexts.paymentLinkFailed);
 }
 
 /** The fine form's button: the payment goes straight to the back end. */
