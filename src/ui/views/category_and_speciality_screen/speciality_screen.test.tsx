@@ -79,6 +79,15 @@ describe('SpecialityScreen options', () => {
     expect(app.root.get(SpecialityProvider).speciality?.id).toBe('b');
   });
 
+  it.each([
+    ['without its "_id"', (json: Record<string, unknown>) => ({ ...json, _id: undefined })],
+    ['with another "_id"', (json: Record<string, unknown>) => ({ ...json, _id: 'other' })],
+  ])('shows an answer %s as the asked speciality', async (_case, change) => {
+    await openSpeciality('one', { http: () => jsonResponse(200, change(specialityJson('one', 1))) });
+    expect(await screen.findByRole('heading', { name: 'تخصص one', level: 1 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'شروع سفارش' })).toBeTruthy();
+  });
+
   it('shows the failed placeholder with a retry that asks again', async () => {
     let fail = true;
     const app = await openSpeciality('one', {

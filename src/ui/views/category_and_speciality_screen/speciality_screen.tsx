@@ -65,7 +65,9 @@ export function SpecialityScreen({ specialityId }: SpecialityScreenProps) {
 
   const state = specialityProvider.specialityStateFor(specialityId);
   const speciality = specialityProvider.speciality;
-  if (state === ViewState.Busy || state === ViewState.Failed || speciality === null || speciality.id !== specialityId) {
+  // The provider holds this page's own answer once its state is its own (late answers of others are dropped),
+  // so an answer without its "_id", or with another, still shows.
+  if (state === ViewState.Busy || state === ViewState.Failed || speciality === null) {
     return <TarnavoLoadingState viewState={state} onRetry={requestToServer} />;
   }
 
