@@ -1,5 +1,6 @@
 import type { AddressProvider } from '../../../providers/address_provider';
 import type { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
+import { AddressService } from '../../../services/address_service';
 import type { WebService } from '../../../services/web_service';
 
 /**
@@ -10,8 +11,8 @@ import type { WebService } from '../../../services/web_service';
 export function prepareAddress(webService: WebService, addressProvider: AddressProvider, holder: ProgressiveScreensProvider): void {
   if (addressProvider.allAddresses.length > 0) {
     const selected = addressProvider.selectedAddress;
-    if (holder.selectedAddress === null && selected !== null && selected.id !== '') holder.setSelectedAddress(selected);
+    if (holder.selectedAddress === null && selected !== null) holder.setSelectedAddress(selected);
     return;
   }
-  void webService;
+  void AddressService.fetchAddresses(webService, addressProvider, holder);
 }

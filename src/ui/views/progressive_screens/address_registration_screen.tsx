@@ -6,11 +6,8 @@ import { mainTextColor } from '../../shared/colors';
 import { LocationIcon } from '../../widgets/button/icon_button';
 import { CustomTabBarView } from '../../widgets/custom_tap_bar_view';
 import { TitleAndIcon } from '../../widgets/title_and_icon';
-
-function toggleTab(addressProvider: AddressProvider): void {
-  addressProvider.secondaryPerson = !addressProvider.secondaryPerson;
-  addressProvider.notifyListeners();
-}
+import { AddingAddressButton } from '../adding_address_screen/adding_address_button';
+import { AddressItemsList } from '../adding_address_screen/address_items_list';
 
 export const addressStepTitle = 'آدرس را انتخاب کنید';
 
@@ -19,18 +16,23 @@ export function AddressRegistrationScreen({ showMoreButton }: { showMoreButton: 
   const w = useLayoutWidth();
   const addressProvider = useWatch(useFromRoot(AddressProvider));
   return (
-    <section className="address-registration-screen" aria-label={addressStepTitle} data-show-more={showMoreButton} style={{ padding: `0 ${w * 0.04}px` }}>
+    <section className="address-registration-screen" aria-label={addressStepTitle} style={{ padding: `0 ${w * 0.04}px` }}>
       <CustomTabBarView
         firstTitle="آدرس های من"
         secondTitle="آدرس های دیگران"
         isSecondSelected={addressProvider.secondaryPerson}
-        onTap={() => toggleTab(addressProvider)}
+        onTap={() => addressProvider.setSecondPerson()}
       />
       <div style={{ height: w * 0.0533 }} />
       <h2 style={{ margin: 0, fontSize: 'inherit' }}>
         <TitleAndIcon title={addressStepTitle} icon={<LocationIcon isFilled color={mainTextColor} />} />
       </h2>
       <div style={{ height: w * 0.0533 }} />
+      <AddressItemsList addressProvider={addressProvider} isScrollable={false} hasBottomSpace={false} showMore={showMoreButton} hasSidePadding={false} />
+      <div style={{ height: w * 0.04 }} />
+      <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'flex-start' }}>
+        <AddingAddressButton />
+      </div>
     </section>
   );
 }
