@@ -87,32 +87,34 @@ export function RateScreen({ fromStartUp }: RateScreenProps) {
   };
 
   return (
-    <BusyOverlay busy={orders.rateViewState === ViewState.Busy}>
-      <main className="rate-screen" aria-label={rateTexts.screenLabel}>
-        <div className="rate-screen__body">
-          <RateScreenHeader />
-          <div className="rate-screen__question">
-            <TextView text={rateTexts.question} size={16} color={mainTextColor} fontWeight={700} textAlign="center" />
-            <StarRating rating={orders.rating} starSize={w * 0.1013} onRatingChanged={(rating) => orders.setRating(rating)} />
-          </div>
-          {lowRating && (
-            <div className="rate-screen__reasons">
-              <TextView text={rateTexts.reasonsTitle} size={16} color={mainTextColor} fontWeight={700} />
-              <ChosenItemsGridview
-                items={orders.rateReasons}
-                selectedValues={orders.selectedReasons}
-                onChanged={(reason) => orders.setSelectedReasons(reason)}
-                isPrice={false}
-              />
-              <TextFormFieldItem label={rateTexts.descriptionLabel} controller={description} height={w * 0.32} />
+    <div className="rate-frame">
+      <BusyOverlay busy={orders.rateViewState === ViewState.Busy}>
+        <main className="rate-screen" aria-label={rateTexts.screenLabel}>
+          <div className="rate-screen__body">
+            <RateScreenHeader />
+            <div className="rate-screen__question">
+              <TextView text={rateTexts.question} size={16} color={mainTextColor} fontWeight={700} textAlign="center" />
+              <StarRating rating={orders.rating} starSize={w * 0.1013} onRatingChanged={(rating) => orders.setRating(rating)} />
             </div>
-          )}
-          <div style={{ height: w * 0.08, flex: 'none' }} />
-        </div>
-        <footer className="rate-screen__footer">
-          <RectAngleButton text={rateTexts.submit} color={disabled ? greyColor : turquoiseColor} onTap={disabled ? undefined : () => void submit()} />
-        </footer>
-      </main>
-    </BusyOverlay>
+            {lowRating && (
+              <div className="rate-screen__reasons">
+                <TextView text={rateTexts.reasonsTitle} size={16} color={mainTextColor} fontWeight={700} />
+                <ChosenItemsGridview
+                  items={orders.rateReasons}
+                  selectedValues={orders.selectedReasons}
+                  onChanged={(reason) => orders.setSelectedReasons(reason)}
+                  isPrice={false}
+                />
+                <TextFormFieldItem label={rateTexts.descriptionLabel} controller={description} height={w * 0.32} />
+              </div>
+            )}
+            <div style={{ height: w * 0.08, flex: 'none' }} />
+          </div>
+          <footer className="rate-screen__footer">
+            <RectAngleButton text={rateTexts.submit} color={disabled ? greyColor : turquoiseColor} onTap={disabled ? undefined : () => void submit()} />
+          </footer>
+        </main>
+      </BusyOverlay>
+    </div>
   );
 }

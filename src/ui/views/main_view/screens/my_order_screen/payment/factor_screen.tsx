@@ -54,29 +54,31 @@ export function FactorScreen({ order }: OrderScreenProps) {
   const specialist = order.specialist;
   const description = specialist?.specialistDescription ?? '';
   return (
-    <BusyOverlay busy={wizard.createOrderState === ViewState.Busy}>
-      <main className="payment-page payment-page--grey" aria-label={paymentTexts.factorTitle}>
-        <CustomAppBar title={paymentTexts.factorTitle} appBarState={AppBarState.Backing} />
-        <div className="payment-page__body">
-          <SuccessAlertInFactorScreen size={w * 0.1866} />
-          <FactorBuilder factor={order.factor} title={order.speciality.title ?? ''} specialist={specialist} rate={specialist?.rate ?? 0} />
-          {description !== '' && <Description text={description} forCustomer={false} gap={w * 0.0266} padding={`${w * 0.0533}px 0 0`} />}
-          {url !== null && (
-            <RealFactorButtons
-              buttonSize={w * 0.1066}
-              iconSize={w * 0.048}
-              onShare={() => void shareFactor(order, url)}
-              onView={() => void viewFactor(url)}
-              onCopy={() => void copyFactor(url)}
-            />
-          )}
-          <div style={{ marginTop: w * 0.0533 }}>
-            <RectAngleButton text={paymentTexts.reOrder} color={orangeColor} textColor={white} textSize={14} onTap={() => void openReOrderSheet(order)} />
+    <div className="payment-frame">
+      <BusyOverlay busy={wizard.createOrderState === ViewState.Busy}>
+        <main className="payment-page payment-page--grey" aria-label={paymentTexts.factorTitle}>
+          <CustomAppBar title={paymentTexts.factorTitle} appBarState={AppBarState.Backing} />
+          <div className="payment-page__body">
+            <SuccessAlertInFactorScreen size={w * 0.1866} />
+            <FactorBuilder factor={order.factor} title={order.speciality.title ?? ''} specialist={specialist} rate={specialist?.rate ?? 0} />
+            {description !== '' && <Description text={description} forCustomer={false} gap={w * 0.0266} padding={`${w * 0.0533}px 0 0`} />}
+            {url !== null && (
+              <RealFactorButtons
+                buttonSize={w * 0.1066}
+                iconSize={w * 0.048}
+                onShare={() => void shareFactor(order, url)}
+                onView={() => void viewFactor(url)}
+                onCopy={() => void copyFactor(url)}
+              />
+            )}
+            <div style={{ marginTop: w * 0.0533 }}>
+              <RectAngleButton text={paymentTexts.reOrder} color={orangeColor} textColor={white} textSize={14} onTap={() => void openReOrderSheet(order)} />
+            </div>
+            <div style={{ height: w * 0.08, flex: 'none' }} />
           </div>
-          <div style={{ height: w * 0.08, flex: 'none' }} />
-        </div>
-      </main>
-    </BusyOverlay>
+        </main>
+      </BusyOverlay>
+    </div>
   );
 }
 

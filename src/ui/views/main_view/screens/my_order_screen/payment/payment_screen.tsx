@@ -44,24 +44,26 @@ export function PaymentScreen({ order, finalPrice, discountCode, discountValue, 
   const busy = orders.finalPaymentViewState === ViewState.Busy || main.bankPortalState === ViewState.Busy;
   const total = finalPriceVat ?? 0;
   return (
-    <BusyOverlay busy={busy}>
-      <main className="payment-page" aria-label={paymentTexts.paymentTitle}>
-        <CustomAppBar title={paymentTexts.paymentTitle} appBarState={AppBarState.Backing} />
-        <div className="payment-page__body">
-          <PaymentBox
-            title={order?.speciality.title ?? ''}
-            finalPrice={finalPrice ?? 0}
-            finalPriceVat={total}
-            otherPrice={otherPrice ?? 0}
-            discountValue={discountValue ?? 0}
-            tax={tax ?? 0}
-          />
-          <PaymentItemsList finalPriceVat={total} />
-          <div style={{ height: w * 0.08, flex: 'none' }} />
-        </div>
-        <FooterInPaymentScreen order={order} discountCode={discountCode ?? ''} />
-      </main>
-    </BusyOverlay>
+    <div className="payment-frame">
+      <BusyOverlay busy={busy}>
+        <main className="payment-page" aria-label={paymentTexts.paymentTitle}>
+          <CustomAppBar title={paymentTexts.paymentTitle} appBarState={AppBarState.Backing} />
+          <div className="payment-page__body">
+            <PaymentBox
+              title={order?.speciality.title ?? ''}
+              finalPrice={finalPrice ?? 0}
+              finalPriceVat={total}
+              otherPrice={otherPrice ?? 0}
+              discountValue={discountValue ?? 0}
+              tax={tax ?? 0}
+            />
+            <PaymentItemsList finalPriceVat={total} />
+            <div style={{ height: w * 0.08, flex: 'none' }} />
+          </div>
+          <FooterInPaymentScreen order={order} discountCode={discountCode ?? ''} />
+        </main>
+      </BusyOverlay>
+    </div>
   );
 }
 

@@ -45,36 +45,38 @@ export function ViewOrderAndPaymentScreen({ order }: OrderScreenProps) {
   const specialist = order.specialist;
   const description = specialist?.specialistDescription ?? '';
   return (
-    <BusyOverlay busy={club.rewardCodeViewState === ViewState.Busy}>
-      <main className="payment-page" aria-label={paymentTexts.viewAndPayTitle}>
-        <CustomAppBar title={paymentTexts.viewAndPayTitle} appBarState={AppBarState.Backing} />
-        <div className="payment-page__body">
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: w * 0.04 }}>
-            <IconAndTitleAndPrice
-              imageUrl={order.speciality.thumbnailUrl ?? ''}
-              imageSize={w * 0.2}
-              title={order.speciality.title ?? ''}
-              titleSize={16}
-              price={prices ? rialText(club.totalPrice) : order.priceText}
-              priceSize={14}
-              isVertical
-            />
+    <div className="payment-frame">
+      <BusyOverlay busy={club.rewardCodeViewState === ViewState.Busy}>
+        <main className="payment-page" aria-label={paymentTexts.viewAndPayTitle}>
+          <CustomAppBar title={paymentTexts.viewAndPayTitle} appBarState={AppBarState.Backing} />
+          <div className="payment-page__body">
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: w * 0.04 }}>
+              <IconAndTitleAndPrice
+                imageUrl={order.speciality.thumbnailUrl ?? ''}
+                imageSize={w * 0.2}
+                title={order.speciality.title ?? ''}
+                titleSize={16}
+                price={prices ? rialText(club.totalPrice) : order.priceText}
+                priceSize={14}
+                isVertical
+              />
+            </div>
+            <AddressAndDateInOrder order={order} withNumberAndUnit padding={`${w * 0.0533}px 0 0`} />
+            {specialist && (
+              <>
+                <div className="payment-divider" />
+                <SpecialistItemInformation specialist={specialist} />
+              </>
+            )}
+            <div className="payment-divider" />
+            {description !== '' && <Description text={description} forCustomer={false} gap={w * 0.0266} />}
+            {prices && <DiscountTextField order={order} controller={controller} clubProvider={club} />}
+            <div style={{ height: w * 0.08, flex: 'none' }} />
           </div>
-          <AddressAndDateInOrder order={order} withNumberAndUnit padding={`${w * 0.0533}px 0 0`} />
-          {specialist && (
-            <>
-              <div className="payment-divider" />
-              <SpecialistItemInformation specialist={specialist} />
-            </>
-          )}
-          <div className="payment-divider" />
-          {description !== '' && <Description text={description} forCustomer={false} gap={w * 0.0266} />}
-          {prices && <DiscountTextField order={order} controller={controller} clubProvider={club} />}
-          <div style={{ height: w * 0.08, flex: 'none' }} />
-        </div>
-        {prices && <FooterInModalOrder order={order} />}
-      </main>
-    </BusyOverlay>
+          {prices && <FooterInModalOrder order={order} />}
+        </main>
+      </BusyOverlay>
+    </div>
   );
 }
 
