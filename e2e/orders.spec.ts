@@ -3,9 +3,10 @@ import { expect, test } from './fixtures';
 import { MainViewFrame } from './pages/app_shell_pages';
 import { pullToRefresh } from './pages/catalogue_pages';
 import { holdAnswers } from './pages/club_pages';
-import { apiPath, OrdersTab, orderTexts, recordOrderRequests } from './pages/order_pages';
+import { apiPath, OrdersTab, orderTexts, OrderViewPage, recordOrderRequests, sheet, topPage } from './pages/order_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
+import { stableId } from '../standin/ids';
 
 const tabLabel = 'سفارش ها';
 const toPersian = (text: string | number) => String(text).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
@@ -109,5 +110,169 @@ test.describe('orders tab', () => {
       await orders.scrollTo('active', 'end');
       await expect.poll(() => requests.map(apiPath).slice(3)).toEqual(['order?live=true&page=1', 'order?live=true&page=2']);
     });
+  });
+
+  test('each state opens its own view; the in-progress sheet closes on back', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrders(page);
+    const view = new OrderViewPage(page);
+    const back = () => topPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+    const open = async (which: 'active' | 'previous', index: number) => {
+      await orders.scrollTo(which, 0);
+      await orders.row(which, index).scrollIntoViewIfNeeded();
+      await orders.row(which, index).getByRole('button', { name: /^مشاهده/ }).click();
+    };
+
+    await test.step('a preparing order: no note, no specialist, its details and remarks, the cancel button', async () => {
+      await open('active', 0);
+      await expect(topPage(page)).toHaveAttribute('data-page', '/viewOrderScreenPreparingAndAcceptedState');
+      await expect(view.cancelButton).toBeVisible();
+      await expect(view.root.getByText(orderTexts.cancelNote)).toHaveCount(0);
+      await expect(view.callButton).toHaveCount(0);
+      await expect(view.root.getByText('سامسونگ')).toBeVisible();
+      await expect(view.root.getByText('توضیحات خدمات گیرنده')).toBeVisible();
+      await expect(view.root.getByText(`تهران، خیابان ولیعصر، کوچه نسترن، پلاک ${toPersian(12)}، واحد ${toPersian(3)}`)).toBeVisible();
+      await page.waitForTimeout(400); // the page or sheet has slid in
+      await shot(page, 'order-preparing');
+      await back();
+      await expect(orders.root).toBeVisible();
+    });
+
+    await test.step('an accepted order: the note and the specialist with the call button', async () => {
+      await open('active', 1);
+      await expect(view.root.getByText(orderTexts.cancelNote)).toBeVisible();
+      await expect(view.root.getByRole('button', { name: 'تماس با مریم احمدی' })).toBeVisible();
+      await expect(view.cancelButton).toBeVisible();
+      await page.waitForTimeout(400); // the page or sheet has slid in
+      await shot(page, 'order-accepted');
+      await back();
+    });
+
+    await test.step('an accepted order without a specialist: no specialist line, no call button', async () => {
+      await open('active', 6);
+      await expect(view.root.getByText(orderTexts.cancelNote)).toBeVisible();
+      await expect(view.callButton).toHaveCount(0);
+      await back();
+    });
+
+    await test.step('an order in progress opens its sheet; back closes the sheet and leaves the list', async () => {
+      await open('active', 2);
+      const inProgress = sheet(page, orderTexts.viewOrder);
+      await expect(inProgress).toBeVisible();
+      await expect(inProgress.getByRole('button', { name: 'تماس با حمید کاظمی' })).toBeVisible();
+      await expect(inProgress.getByText('آشپزخانه')).toBeVisible();
+      await page.waitForTimeout(400); // the page or sheet has slid in
+      await shot(page, 'order-in-progress');
+      await page.goBack();
+      await expect(inProgress).toHaveCount(0);
+      await expect(orders.root).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-page', '/mainView');
+      await open('active', 2);
+      await expect(inProgress).toBeVisible();
+      await inProgress.getByRole('button', { name: 'بستن' }).click();
+      await expect(inProgress).toHaveCount(0);
+    });
+
+    await test.step('an order waiting for payment opens the order-and-payment page', async () => {
+      await open('active', 3);
+      await expect(topPage(page)).toHaveAttribute('data-page', '/viewOrderAndPaymentScreen');
+      await page.goBack();
+      await expect(orders.root).toBeVisible();
+    });
+
+    await orders.switchTo('previous').click();
+    await test.step('a paid order opens its invoice', async () => {
+      await open('previous', 0);
+      await expect(topPage(page)).toHaveAttribute('data-page', '/factorScreen');
+      await page.goBack();
+      await expect(orders.list('previous')).toBeVisible();
+    });
+
+    for (const [index, chip, specialist] of [
+      [1, 'لغو شده توسط شما', null],
+      [2, 'لغو شده توسط متخصص', 'تماس با حمید کاظمی'],
+      [3, 'منقضی شده', null],
+    ] as const) {
+      await test.step(`"${chip}" opens the returnable view with a negotiable price`, async () => {
+        await expect(orders.chip(orders.row('previous', index))).toHaveText(chip);
+        await open('previous', index);
+        await expect(topPage(page)).toHaveAttribute('data-page', '/viewOrderScreenReturnable');
+        await expect(view.reOrderButton).toBeVisible();
+        await expect(view.root.getByText(orderTexts.negotiable)).toBeVisible();
+        if (specialist) await expect(view.root.getByRole('button', { name: specialist })).toBeVisible();
+        else await expect(view.callButton).toHaveCount(0);
+        if (index === 2) await shot(page, 'order-returnable');
+        await back();
+        await expect(orders.list('previous')).toBeVisible();
+      });
+    }
+  });
+
+  test('cancelling: "منصرف شدم" sends nothing; "بله لغو میکنم" cancels and shows the previous orders', async ({ page, request, standin }) => {
+    const requests = recordOrderRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrders(page);
+    const view = new OrderViewPage(page);
+    await orders.row('active', 0).getByRole('button', { name: orderTexts.viewOrder }).click();
+    const cancelSheet = sheet(page, orderTexts.cancelOrder);
+
+    await test.step('the sheet asks; "منصرف شدم" closes it and sends nothing', async () => {
+      await view.cancelButton.click();
+      await expect(cancelSheet.getByText(orderTexts.cancelQuestion)).toBeVisible();
+      await page.waitForTimeout(400); // the page or sheet has slid in
+      await shot(page, 'order-cancel-sheet');
+      await cancelSheet.getByRole('button', { name: orderTexts.keepOrder }).click();
+      await expect(cancelSheet).toHaveCount(0);
+      await expect(view.cancelButton).toBeVisible();
+      expect(requests.filter((r) => r.method() === 'PUT')).toHaveLength(0);
+    });
+
+    await test.step('"بله لغو میکنم": one PUT with the id, the page closes on the previous orders', async () => {
+      await view.cancelButton.click();
+      await cancelSheet.getByRole('button', { name: orderTexts.confirmCancel }).click();
+      await expect(orders.list('previous')).toBeVisible();
+      const puts = requests.filter((r) => r.method() === 'PUT');
+      expect(puts.map(apiPath)).toEqual(['order/cancel']);
+      expect(puts[0].postData()).toBe(JSON.stringify({ _id: stableId('order/live-preparing-1') }));
+      expect((await puts[0].allHeaders())['content-type']).toBe('application/json');
+      await expect(orders.chip(orders.row('previous', 0))).toHaveText('لغو شده توسط شما');
+      await expect(orders.row('previous', 0)).toContainText('تعمیر یخچال و فریزر');
+      await expect(page.locator('.snack-bar-host .snack-bar')).toHaveCount(0);
+      await shot(page, 'order-cancelled');
+    });
+
+    await test.step('the active list no longer holds it, without being asked again', async () => {
+      const before = requests.length;
+      await orders.switchTo('active').click();
+      await expect(orders.chip(orders.row('active', 0))).toHaveText('پذیرفته شده');
+      expect(requests.length).toBe(before);
+      expect(requests.map(apiPath).filter((p) => p.startsWith('order?'))).toEqual(['order?live=true&page=1', 'order?live=false&page=1']);
+    });
+  });
+
+  test('cancelling with an expired access token: one refresh, one repeat, the success path', async ({ page, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/status of 401/);
+    const wire: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/v0.0.1/')) wire.push(`${r.method()} ${apiPath(r)}`);
+    });
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrders(page);
+    await expect(orders.row('active', 0)).toBeVisible();
+    await orders.row('active', 0).getByRole('button', { name: orderTexts.viewOrder }).click();
+    const view = new OrderViewPage(page);
+    await expect(view.cancelButton).toBeVisible();
+    await standin.post('/__test__/expire-access');
+    const before = wire.length;
+    await view.cancelButton.click();
+    await sheet(page, orderTexts.cancelOrder).getByRole('button', { name: orderTexts.confirmCancel }).click();
+    await expect(orders.list('previous')).toBeVisible();
+    await expect(orders.chip(orders.row('previous', 0))).toHaveText('لغو شده توسط شما');
+    expect(wire.slice(before, before + 3)).toEqual(['PUT order/cancel', 'POST auth/refresh', 'PUT order/cancel']);
+    expect(wire.slice(before).filter((line) => line === 'PUT order/cancel')).toHaveLength(2);
+    await expect(page.locator('.snack-bar-host .snack-bar')).toHaveCount(0);
   });
 });
