@@ -114,6 +114,30 @@ test.describe('sign-in', () => {
     await app.code.typeCode(standin.otp);
     await expect(app.city.title).toBeVisible();
     await expect(app.referral.title).toHaveCount(0);
+    // The login and code pages went from the navigator: the province screen is its only page.
+    await expect(page.locator('.app-navigator__page')).toHaveCount(1);
+  });
+
+  test('the whole number typed with its 09 and a pasted code sign a known customer in', async ({ page, standin }) => {
+    const app = startUpPages(page);
+    await app.splash.open();
+    await app.terms.acceptTerms();
+    await app.onBoarding.skipAll.click();
+    await expect(app.login.welcome).toBeVisible();
+    await app.login.number.pressSequentially('09' + knownNumber);
+    await expect(app.login.number).toHaveValue('۱۲۱۲۳۴۵۶۷');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/auth/sendCode'));
+    await app.login.next.click();
+    expect((await sent).postDataJSON()).toEqual({ phonenumber: '09' + knownNumber });
+    const verifications: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/auth/verify')) verifications.push(request.postDataJSON());
+    });
+    await app.code.insertCode(standin.otp);
+    await expect(app.city.title).toBeVisible();
+    // The whole code in one box went out once, whole.
+    expect(verifications).toEqual([expect.objectContaining({ code: standin.otp, phonenumber: '09' + knownNumber })]);
+    await expect(page.locator('.app-navigator__page')).toHaveCount(1);
   });
 
   test('a wrong code shows its message and empties the boxes; the right one then signs in', async ({ page, standin, pageErrors }) => {

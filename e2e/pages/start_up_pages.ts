@@ -98,6 +98,13 @@ export class CodePage {
     await this.boxes.first().click();
     await this.page.keyboard.type(code);
   }
+
+  /** Puts the whole code into one box at once, as a paste or the platform's code suggestion does. */
+  async insertCode(code: string, box = 0): Promise<void> {
+    await expect(this.title).toBeVisible();
+    await this.boxes.nth(box).click();
+    await this.page.keyboard.insertText(code);
+  }
 }
 
 export class ReferralPage {
