@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
-import { addressTexts, openManagement, recordAddressWire, toPersianDigits } from './pages/address_pages';
+import { addressTexts, EditingSheet, ManagementPage, MapPage, openManagement, recordAddressWire, toPersianDigits } from './pages/address_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
+import { addressId, openWizard } from './pages/wizard_pages';
 
 const milad = { latitude: 35.7448, longitude: 51.3753 };
 const tajrish = { latitude: 35.8044, longitude: 51.4335 };
@@ -91,6 +92,163 @@ test.describe('addresses', () => {
       await expect(management.selected).toContainText('باشگاه');
       await expect(management.tab(addressTexts.mine)).toBeVisible();
       await shot(page, 'address-saved');
+    });
+  });
+
+  test('an address for another person, saved through an expired access token', async ({ page, context, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/status of 401/);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(tajrish);
+    const wire = recordAddressWire(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const management = await openManagement(page);
+    await management.waitLoaded();
+    const map = await management.startNew();
+    await map.expectPlace(places.tajrish);
+    const form = await map.confirmPlace();
+
+    await test.step('the receiver fields follow the switch; a missing one refuses the form', async () => {
+      await form.field('پلاک').fill('۷');
+      await form.field('واحد').fill('۲');
+      await form.field('عنوان آدرس').fill('خانه خواهر');
+      await form.others.click();
+      await form.field('نام کامل').fill('زهرا محمدی');
+      await form.save.click();
+      expect(wire.of('POST', /\/v0\.0\.1\/address$/)).toHaveLength(0);
+      await form.field('شماره موبایل/تلفن ثابت').pressSequentially('۰۹۱۲۵۵۵۴۴۳۳');
+      await shot(page, 'address-form-others');
+    });
+
+    await test.step('one refresh, one repeat with the same body, one address', async () => {
+      await standin.post('/__test__/expire-access');
+      // The home tab renews its token as it opens: only what follows the expiry counts.
+      const refreshesBefore = wire.of('POST', /\/v0\.0\.1\/auth\/refresh$/).length;
+      await form.save.click();
+      await expect(management.root).toBeVisible();
+      const posts = wire.of('POST', /\/v0\.0\.1\/address$/);
+      expect(posts).toHaveLength(2);
+      expect(wire.of('POST', /\/v0\.0\.1\/auth\/refresh$/).length - refreshesBefore).toBe(1);
+      expect(await posts[0].response().then((r) => r?.status())).toBe(401);
+      expect(await posts[1].response().then((r) => r?.status())).toBe(201);
+      expect(posts[1].postData()).toBe(posts[0].postData());
+      const body = JSON.parse(posts[0].postData() ?? '{}') as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['title', 'geoLat', 'geoLong', 'number', 'unit', 'fullAddress', 'userInfo']);
+      expect(body.userInfo).toEqual({ firstname: 'زهرا محمدی', lastname: '', phonenumber: '09125554433' });
+      expect(Object.keys(body.userInfo as object)).toEqual(['firstname', 'lastname', 'phonenumber']);
+      expect(body).toMatchObject({ number: '۷', unit: '۲', fullAddress: places.tajrish });
+    });
+
+    await test.step('it lands on "آدرس های دیگران", first and selected', async () => {
+      await expect(management.cards).toHaveCount(2);
+      await expect(management.cards.first()).toContainText('خانه خواهر');
+      await expect(management.cards.first()).toContainText(toPersianDigits('09125554433'));
+      await expect(management.selected).toContainText('خانه خواهر');
+      await expect(management.root.getByText('خانه مادر')).toBeVisible();
+      await shot(page, 'address-others-tab');
+      await management.tab(addressTexts.mine).click();
+      await expect(management.root.getByText('خانه خواهر')).toHaveCount(0);
+      await expect(management.root.getByText('خانه', { exact: true })).toBeVisible();
+    });
+  });
+
+  test('edit and delete from the card sheet in the wizard; the sheet closes on back and on a tap outside', async ({ page, request, standin }) => {
+    const wire = recordAddressWire(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const wizard = await openWizard(page, 'fridge-gas', 'شارژ گاز یخچال');
+    await wizard.radio('نمی‌دانم').click();
+    await wizard.next.click();
+    await wizard.dayTile('فردا').click();
+    await wizard.next.click();
+    await expect(wizard.addressStep).toBeVisible();
+    const home = page.getByRole('radio', { name: 'خانه', exact: true });
+    await expect(home).toHaveAttribute('aria-checked', 'true');
+    const management = new ManagementPage(page);
+    const more = home.getByRole('button', { name: 'بیشتر' });
+    const sheet = new EditingSheet(page, 'خانه');
+
+    await test.step('the browser back and a tap outside close the sheet, and the page stays', async () => {
+      await more.click();
+      await expect(sheet.root).toBeVisible();
+      await shot(page, 'address-sheet');
+      await page.goBack();
+      await expect(sheet.root).toHaveCount(0);
+      await expect(wizard.addressStep).toBeVisible();
+      await more.click();
+      await page.mouse.click(180, 80);
+      await expect(sheet.root).toHaveCount(0);
+      await expect(wizard.addressStep).toBeVisible();
+    });
+
+    await test.step('"ویرایش" opens the map and the filled form; the card is replaced in place', async () => {
+      await more.click();
+      await sheet.button('ویرایش').click();
+      const map = new MapPage(page);
+      await expect(map.root).toBeVisible();
+      // No position was granted: the map opens at the default point.
+      await map.expectPlace('تهران، تهران');
+      const form = await map.confirmPlace();
+      await expect(form.field('عنوان آدرس')).toHaveValue('خانه');
+      await expect(form.field('پلاک')).toHaveValue('۱۲');
+      await form.field('عنوان آدرس').fill('خانه ما');
+      await form.save.click();
+      await expect(wizard.addressStep).toBeVisible();
+      const puts = wire.of('PUT', /\/v0\.0\.1\/address$/);
+      expect(puts).toHaveLength(1);
+      const body = JSON.parse(puts[0].postData() ?? '{}') as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['title', 'geoLat', 'geoLong', 'number', 'unit', 'fullAddress', '_id']);
+      expect(body).toMatchObject({ title: 'خانه ما', number: '۱۲', unit: '۳', _id: addressId('sara-home') });
+      await expect(page.getByRole('radio', { name: 'خانه ما', exact: true })).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByRole('radio').first()).toHaveAccessibleName('خانه ما');
+    });
+
+    await test.step('"حذف" removes the card; no card is selected and going on is refused', async () => {
+      const edited = page.getByRole('radio', { name: 'خانه ما', exact: true });
+      await edited.getByRole('button', { name: 'بیشتر' }).click();
+      await new EditingSheet(page, 'خانه ما').button('حذف').click();
+      await expect(edited).toHaveCount(0);
+      await expect(management.busy).toHaveCount(0);
+      const deletes = wire.of('DELETE', /\/v0\.0\.1\/address$/);
+      expect(deletes.map((request) => request.postData())).toEqual([JSON.stringify({ _id: addressId('sara-home') })]);
+      await expect(page.locator('.address-item[aria-checked="true"]')).toHaveCount(0);
+      await wizard.next.click();
+      await wizard.expectSnack('لطفاً ابتدا یک آدرس را انتخاب کنید.');
+      await expect(wizard.addressStep).toBeVisible();
+      await shot(page, 'address-deleted');
+    });
+  });
+
+  test('location refused: the default point, and "مکان من" shows the permission sheet', async ({ page, request, standin }) => {
+    const wire = recordAddressWire(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const management = await openManagement(page);
+    await management.waitLoaded();
+    const map = await management.startNew();
+    await map.expectPlace('تهران، تهران');
+    const reverse = wire.of('GET', /^\/map\/reverse\/no\/?$/);
+    expect(new URL(reverse[0].url()).search).toBe('?lat=35.68981142671681&lon=51.38959586620331');
+    const sheet = page.getByRole('dialog', { name: addressTexts.permissionTitle });
+
+    await test.step('"بستن" closes the sheet', async () => {
+      await map.myLocation.click();
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toContainText('برای فعال کردن سرویس موقعیت\u200cیاب به تنظیمات بروید و این مجوز را برای تارناوو فعال نمایید.');
+      await shot(page, 'address-permission-sheet');
+      await sheet.getByRole('button', { name: addressTexts.close }).click();
+      await expect(sheet).toHaveCount(0);
+    });
+
+    await test.step('back closes the sheet and leaves the map open; a second back closes the map', async () => {
+      await map.myLocation.click();
+      await expect(sheet).toBeVisible();
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(map.root).toBeVisible();
+      await page.goBack();
+      await expect(map.root).toHaveCount(0);
+      await expect(management.root).toBeVisible();
     });
   });
 });
