@@ -143,6 +143,16 @@ export const scrollLists = [
       await page.locator('.home-category-list').getByRole('button', { name: 'همه خدمات', exact: true }).click();
     },
   },
+  {
+    name: 'orders tab: live orders, paged by ten',
+    // Only the rows near the viewport are drawn.
+    minimumRows: 3,
+    container: '.my-order-screen .paged-list',
+    rows: '.my-order-screen .paged-list__row',
+    async open(page) {
+      await page.getByRole('tab', { name: 'سفارش ها', exact: true }).click();
+    },
+  },
 ];
 
 /** The home tab may greet with a pop-up (a new message); it is closed the way a customer would. */
