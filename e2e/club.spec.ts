@@ -14,6 +14,7 @@ import {
   ScoreHistoryPage,
   toPersian,
 } from './pages/club_pages';
+import { openActiveOrder, PaymentScreen, PaymentView, rial, seededOrders } from './pages/payment_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 
@@ -318,6 +319,55 @@ test.describe('customer club', () => {
       await expect(lottery.root).toHaveCount(0);
       await page.evaluate(() => (window as unknown as { __e2eOpenRoute(name: string): void }).__e2eOpenRoute('/lotteryDetailScreen'));
       await expect(lottery.count).toHaveText(toPersian(1));
+    });
+  });
+  test('a code bought with points is accepted on the payment view and carried to the payment screen', async ({ page, context, request, standin }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const checks: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/club/rewardCodeInfo')) checks.push(r);
+    });
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const club = await openClub(page);
+    await expect(club.score.chip).toContainText(toPersian(340));
+
+    let code = '';
+    await test.step('buy the flat cleaning offer and copy its code', async () => {
+      await club.offer('تخفیف نظافت منزل').click();
+      await new ClubDetailPage(page, 'discount-detail-screen', 'دریافت کد تخفیف').footerButton.click();
+      const sheet = new DiscountCodeSheet(page);
+      await expect(sheet.code).toHaveText(/^[۰-۹]{8}$/);
+      await sheet.copy.click();
+      await expect(page.getByText(texts.codeCopied)).toBeVisible();
+      code = await readClipboard(page);
+      expect(code).toMatch(/^\d{8}$/);
+      await expect(club.score.chip).toHaveText('تارنی شما:  ' + toPersian(220));
+    });
+
+    const view = new PaymentView(page);
+    // The waiting order: service 1,500,000, other costs 300,000.
+    const total = 1_500_000 + 300_000;
+    await test.step('the payment view accepts it and takes 150,000 off', async () => {
+      await openActiveOrder(page, seededOrders.waiting);
+      await expect(view.priceLine).toHaveText(`قیمت: ${rial(total)}`);
+      await view.applyCode(code);
+      await expect(view.removeCode).toBeVisible();
+      await expect(view.priceLine).toHaveText(`قیمت: ${rial(total - 150_000)}`);
+      expect(checks).toHaveLength(1);
+      expect(new URL(checks[0].url()).searchParams.get('code')).toBe(code);
+      const answer = await checks[0].response();
+      expect(answer?.status()).toBe(200);
+      expect(await answer!.json()).toMatchObject({ discount: 150_000, discountType: 'Flat' });
+      await shot(page, 'club-code-on-payment');
+    });
+
+    await test.step('the payment screen shows the discount', async () => {
+      await view.pay.click();
+      const payment = new PaymentScreen(page);
+      await expect(payment.root).toBeVisible();
+      await expect(payment.line('تخفیف:')).toContainText(toPersian('150،000'));
+      await expect(payment.line('مبلغ نهایی پرداخت')).toContainText(rial(1_635_000 + 300_000 - 150_000));
     });
   });
 });
