@@ -153,6 +153,15 @@ export const scrollLists = [
       await page.getByRole('tab', { name: 'سفارش ها', exact: true }).click();
     },
   },
+  {
+    name: 'club tab: offers, paged by ten',
+    minimumRows: 3,
+    container: '.club-screen .paged-list',
+    rows: '.club-screen .paged-list__row',
+    async open(page) {
+      await page.getByRole('tab', { name: 'کلاب', exact: true }).click();
+    },
+  },
 ];
 
 /** The home tab may greet with a pop-up (a new message); it is closed the way a customer would. */
