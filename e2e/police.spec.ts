@@ -1,11 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { knownCustomer, startSignedIn } from './pages/session';
-import { openPoliceServices, openService, policeTiles, toast, Wire } from './pages/police_pages';
+import { fa, inquire, openPoliceEntry, openPoliceServices, openService, PoliceSheet, policeTiles, toast, Wire } from './pages/police_pages';
+import { readXlsx } from '../src/testing/xlsx_read';
 
 const saraNationalCode = '0012345679';
 
 async function shot(page: import('@playwright/test').Page, name: string) {
-  await page.screenshot({ path: `test-results/police-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`police-${name}.png`) });
 }
 
 test.describe('police services', () => {
@@ -56,6 +58,235 @@ test.describe('police services', () => {
       expect(wire.to('naji/register')).toHaveLength(2);
       expect(wire.to('naji/getDrivingLicenses')).toHaveLength(1);
       await shot(page, 'licences');
+    });
+  });
+});
+
+test.describe('police inquiries', () => {
+  test('one inquiry of each kind shows its rows; violations over the inquiry sheet; both pictures saved', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    const wire = new Wire(page);
+    await page.goto('/');
+    const services = await openPoliceServices(page);
+
+    const cases: { tile: string; fill?: (sheet: PoliceSheet) => Promise<void>; rows: [string, string][]; path: string; query?: Record<string, string> }[] = [
+      { tile: policeTiles.licences, rows: [['نوع گواهینامه', 'پایه سوم']], path: 'naji/getDrivingLicenses' },
+      {
+        tile: policeTiles.negativePoints,
+        fill: (sheet) => sheet.field('شماره گواهینامه').fill('1234567890'),
+        rows: [['نمره منفی', fa('8')], ['مجاز به رانندگی', 'بله']],
+        path: 'naji/negativePoint',
+        query: { drivingLicenseNumber: '1234567890' },
+      },
+      { tile: policeTiles.activePlates, rows: [['شماره سریال', fa('9876543')], ['محل شماره گذاری پلاک', 'اصفهان']], path: 'naji/activeUserLicensePlates' },
+      {
+        tile: policeTiles.aggregate,
+        fill: (sheet) => sheet.fillPlate('22', 'ب', '333', '11'),
+        rows: [['مجموع بدهی', fa('1850000')]],
+        path: 'naji/getAggregateViolation',
+        query: { licensePlate: '110222333' },
+      },
+      {
+        tile: policeTiles.aggregateNoId,
+        fill: (sheet) => sheet.fillPlate('44', 'ج', '555', '66'),
+        rows: [['شناسه پرداخت', fa('560009999')]],
+        path: 'naji/getAggregateViolation',
+        query: { licensePlate: '660444555' },
+      },
+      {
+        tile: policeTiles.carCard,
+        fill: (sheet) => sheet.fillPlate('22', 'ب', '333', '11'),
+        rows: [['وضعیت', 'صادر شده']],
+        path: 'naji/getCarCart',
+        query: { licensePlate: '110222333' },
+      },
+      { tile: policeTiles.passport, rows: [['شخص پاسپورت دارد؟', 'بله'], ['شماره پاسپورت', fa('P12345678')]], path: 'naji/getPassportStatus' },
+    ];
+    for (const { tile, fill, rows, path, query } of cases) {
+      await test.step(tile, async () => {
+        const sheet = await openService(page, services, tile);
+        await fill?.(sheet);
+        await inquire(sheet, saraNationalCode, standin.otp);
+        for (const [title, value] of rows) await expect(sheet.row(title, value)).toBeVisible();
+        const sent = wire.to(path).at(-1)!;
+        expect(sent.method()).toBe('GET');
+        expect(sent.headers()['x-auth-token']).toBeTruthy();
+        if (query) {
+          expect(Wire.query(sent)).toEqual(query);
+          expect(sent.headers()['content-type']).toBe('application/json');
+        }
+        await sheet.close.first().click();
+        await expect(sheet.sheet).toHaveCount(0);
+      });
+    }
+    // One code step for the first service; every later one knew the national code.
+    expect(wire.to('naji/register')).toHaveLength(1);
+    expect(wire.to('naji/initialRegister')).toHaveLength(cases.length);
+
+    await test.step('the vehicle report opens its violations over the inquiry sheet', async () => {
+      const sheet = await openService(page, services, policeTiles.vehicleReports);
+      await sheet.fillPlate('22', 'ب', '333', '11');
+      await inquire(sheet, saraNationalCode, standin.otp);
+      await expect(sheet.row('مجموع بدهی', fa('1850000'))).toBeVisible();
+      expect(Wire.query(wire.to('naji/getVehicleReports')[0])).toEqual({ licensePlate: '110222333' });
+      await sheet.sheet.getByRole('button', { name: 'برای مشاهده جزییات تخلفات کلیک کنید' }).click();
+      const details = new PoliceSheet(page, `${policeTiles.vehicleReports} - جزییات`);
+      await expect(details.row('نوع تخلف', 'عبور از چراغ قرمز')).toBeVisible();
+      await expect(details.row('ثبت شده توسط :', 'پلیس')).toBeVisible();
+      // Stacked: the inquiry sheet is still there beneath, out of reach while the other is on top.
+      await expect(page.locator('.bottom-sheet')).toHaveCount(2);
+      await expect(page.locator('.bottom-sheet').first()).toHaveAttribute('aria-hidden', 'true');
+      await shot(page, 'violations');
+      await details.close.first().click();
+      await expect(details.sheet).toHaveCount(0);
+      await expect(sheet.row('مجموع بدهی', fa('1850000'))).toBeVisible();
+      await sheet.close.first().click();
+    });
+
+    await test.step('the violation pictures are saved one by one', async () => {
+      const sheet = await openService(page, services, policeTiles.violationImages);
+      await sheet.fillPlate('22', 'ب', '333', '11');
+      await sheet.field('شناسه تخلف').fill('1402100511');
+      await inquire(sheet, saraNationalCode, standin.otp);
+      expect(Wire.query(wire.to('naji/getImageViolation')[0])).toEqual({ licensePlate: '110222333', violationId: '1402100511' });
+      await expect(sheet.sheet.getByRole('img', { name: 'تصویر پلاک' })).toBeVisible();
+      await expect(sheet.sheet.getByRole('img', { name: 'تصویر خودرو' })).toBeVisible();
+      await shot(page, 'images');
+      const saveButtons = sheet.sheet.getByRole('button', { name: 'ذخیره در گالری' });
+      const names: string[] = [];
+      for (const index of [0, 1]) {
+        const download = page.waitForEvent('download');
+        await saveButtons.nth(index).click();
+        const file = await download;
+        names.push(file.suggestedFilename());
+        const bytes = readFileSync((await file.path())!);
+        expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+        await expect(toast(page, 'با موفقیت ذخیره شد.')).toBeVisible();
+      }
+      expect(names[0]).toMatch(/^plate-\d+\.png$/);
+      expect(names[1]).toMatch(/^vehicle-\d+\.png$/);
+    });
+  });
+
+  test('the history shows the last answer; a service without one says so', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const services = await openPoliceServices(page);
+    const passport = await openService(page, services, policeTiles.passport);
+    await passport.history.click();
+    await expect(toast(page, 'فاقد تاریخچه استعلام برای این خدمت')).toBeVisible();
+    await inquire(passport, saraNationalCode, standin.otp);
+    await passport.close.first().click();
+
+    await test.step('the stored answer opens over the form, also after a reload', async () => {
+      for (const reload of [false, true]) {
+        if (reload) {
+          await page.reload();
+          await openPoliceServices(page);
+        }
+        const sheet = await openService(page, services, policeTiles.passport);
+        await expect(sheet.submit).toBeVisible();
+        await sheet.history.click();
+        const history = new PoliceSheet(page, `استعلامات قبلی - ${policeTiles.passport}`);
+        await expect(history.row('شماره پاسپورت', fa('P12345678'))).toBeVisible();
+        await history.close.last().click();
+        await expect(history.sheet).toHaveCount(0);
+        await expect(sheet.submit).toBeVisible();
+        await sheet.close.click();
+      }
+    });
+
+    const licences = await openService(page, services, policeTiles.licences);
+    await licences.history.click();
+    await expect(toast(page, 'فاقد تاریخچه استعلام برای این خدمت')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('the export downloads a spreadsheet with the header row and the rows in display order', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const services = await openPoliceServices(page);
+    const sheet = await openService(page, services, policeTiles.carCard);
+    await sheet.fillPlate('22', 'ب', '333', '11');
+    await inquire(sheet, saraNationalCode, standin.otp);
+    const download = page.waitForEvent('download');
+    await sheet.sheet.getByRole('button', { name: 'دانلود' }).click();
+    const file = await download;
+    const name = file.suggestedFilename();
+    expect(name).toMatch(/^\d{2,3}\.xlsx$/);
+    const n = Number(name.replace('.xlsx', ''));
+    expect(n).toBeGreaterThanOrEqual(10);
+    expect(n).toBeLessThanOrEqual(199);
+    await expect(toast(page, `فایل با نام${fa(String(n))} به Downloads اضافه شد`)).toBeVisible();
+    const read = readXlsx(readFileSync((await file.path())!));
+    expect(read.rows).toEqual([
+      ['Title', 'Value'],
+      ['تاریخ صدور سند', '1401/11/20'],
+      ['بارکد پستی سند', '1234567890123'],
+      ['وضعیت', 'صادر شده'],
+      ['شماره پلاک', '22ب333 - ایران 11'],
+    ]);
+    expect(read.fontOf('A1')).toEqual({ name: 'Comic Sans MS', bold: true, italic: true });
+  });
+
+  test('the fine payment opens the bank page', async ({ page, request, standin, pageErrors }) => {
+    // The stand-in's bank page has no icon: the browser's request for one is refused.
+    pageErrors.allowConsoleErrors(/status of 404/);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    const wire = new Wire(page);
+    await page.goto('/');
+    const services = await openPoliceServices(page);
+    const sheet = await openService(page, services, policeTiles.fine);
+    await expect(sheet.history).toHaveCount(0);
+    await sheet.field('شناسه قبض').fill('7700123400125');
+    await sheet.field('شناسه پرداخت').fill('560001111');
+    await sheet.field('مبلغ جریمه').fill('1000000');
+    const bank = page.context().waitForEvent('page');
+    await sheet.submit.click();
+    const gateway = await bank;
+    await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
+    await expect(gateway.getByText(`مبلغ قابل پرداخت: ${fa('1،000،000')} ریال`)).toBeVisible();
+    const [sent] = wire.to('naji/payViolation');
+    expect(sent.postData()).toBe(
+      JSON.stringify({ phonenumber: '121234567', paperId: '7700123400125', amountInRials: 1000000, paymentId: '560001111', isWeb: true }),
+    );
+    // The sheet stays on its form.
+    await expect(sheet.submit).toBeVisible();
+    await gateway.close();
+  });
+
+  test('the car discount inquiry: its rows, then a 409 with the low-balance toast and the top-up', async ({ page, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/status of 409/);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    const wire = new Wire(page);
+    await page.goto('/');
+    const entry = await openPoliceEntry(page);
+    const sheet = await openService(page, entry, 'اصالت خودرو');
+    await expect(sheet.sheet.getByText('هزینه استفاده از خدمات اصالت ۵۲۰۰۰ ریال می باشد.')).toBeVisible();
+    await sheet.submit.click();
+    await expect(toast(page, 'لطفا تمامی فیلدها تکمیل شود')).toBeVisible();
+    await sheet.nationalCode.fill(saraNationalCode);
+    await sheet.fillPlate('22', 'ب', '333', '11');
+    await sheet.submit.click();
+    const result = page.getByRole('dialog', { name: 'اصالت خودرو' }).last();
+    await expect(result.locator('.naji-row').filter({ hasText: 'درصد تخفیف مالی' })).toContainText(fa('40'));
+    await expect(result.locator('.naji-row').filter({ hasText: 'رنگ اصلی' })).toContainText('سفید');
+    // The result sheet lies over the car sheet.
+    await expect(page.locator('.bottom-sheet')).toHaveCount(2);
+    const [sent] = wire.to('gov/carDiscountInquiry');
+    expect(sent.postData()).toBe(JSON.stringify({ letter: 'ب', left: '22', mid: '333', right: '11', nationalCode: saraNationalCode }));
+    await shot(page, 'car-discount');
+    await page.goBack();
+    await expect(page.locator('.bottom-sheet')).toHaveCount(1);
+    await expect(sheet.nationalCode).toHaveValue(fa(saraNationalCode));
+
+    await test.step('a short wallet answers 409: the toast and the top-up page', async () => {
+      await standin.post('/__test__/police/balance', { phone: knownCustomer, balance: 1000 });
+      await sheet.submit.click();
+      await expect(toast(page, 'کمبود موجودی.. لطفا حساب خود را شارژ کنید.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'شارژ حساب' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(wire.to('gov/carDiscountInquiry')).toHaveLength(2);
     });
   });
 });

@@ -107,3 +107,25 @@ export async function openService(page: Page, sub: SubCategoryPage, title: strin
   await expect(sheet.sheet).toBeVisible();
   return sheet;
 }
+
+/** Persian digits, as the views show them. */
+export function fa(text: string): string {
+  return text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+}
+
+/**
+ * Types the national code and sends the form; when the stand-in asks for the one-time code, types it and
+ * sends again. Resolves once the result shows.
+ */
+export async function inquire(sheet: PoliceSheet, nationalCode: string, otp: string): Promise<void> {
+  await sheet.nationalCode.fill(nationalCode);
+  await sheet.submit.click();
+  const step = sheet.sheet.getByText('کد احراز هویت برای شما ارسال شد.');
+  const result = sheet.sheet.getByRole('button', { name: 'بستن' }).nth(1);
+  await expect(step.or(result)).toBeVisible();
+  if (await step.isVisible()) {
+    await sheet.otp.fill(otp);
+    await sheet.submit.click();
+  }
+  await expect(result).toBeVisible();
+}

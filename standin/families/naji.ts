@@ -187,6 +187,16 @@ export const najiFamily: Family = (router, config) => {
     auth,
   );
 
+  if (config.test) {
+    // Sets a customer's wallet, for roads that need a balance just short of a fee.
+    router.post('/__test__/police/balance', (ctx) => {
+      const account = typeof ctx.args.phone === 'string' ? ctx.state.findAccountByPhone(ctx.args.phone) : undefined;
+      if (!account || typeof ctx.args.balance !== 'number') return message(400, 'phone and balance are required');
+      account.balance = ctx.args.balance;
+      return json(200, { balance: account.balance });
+    });
+  }
+
   router.api.post(
     'naji/payViolation',
     (ctx) => {
