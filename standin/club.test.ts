@@ -89,6 +89,11 @@ describe('club family', () => {
     expect(rewards.body.rewards.map((r: Loose) => r.used)).toEqual(expect.arrayContaining(['Used', 'Expired', 'Unused']));
     const history = await call('GET', '/v0.0.1/club/scoreHistory?page=1', { token });
     expect(history.body.scoreHistory[0]).toMatchObject({ score: -200 });
+    // The code check of the payment view knows the bought code, and only for its owner.
+    const check = await call('GET', `/v0.0.1/club/rewardCodeInfo?code=${bought.body.code}&specialityID=any`, { token });
+    expect(check).toEqual({ status: 200, body: { discount: 15, maxDiscount: 200_000, discountType: 'Percentage' } });
+    const other = await call('GET', `/v0.0.1/club/rewardCodeInfo?code=${bought.body.code}&specialityID=any`, { token: await signIn(reza) });
+    expect(other.status).toBe(409);
 
     // 140 points left: the same offer is refused and nothing is spent.
     const refused = await call('POST', '/v0.0.1/club/generateRewardCode', { token, body: { offerID: plumbing._id } });
