@@ -1,8 +1,9 @@
 import { provinceSeeds } from '../fixtures/catalogue';
 import { questionSeeds, type GroupSeed } from '../fixtures/questions';
-import { newId, stableId } from '../ids';
+import { stableId } from '../ids';
 import { json, message, type Ctx, type Router } from '../router';
-import { findAddress } from './address';
+import { addressJson, findAddress } from './address';
+import { createOrderRecord, type NewOrder } from './order';
 import type { Family } from './index';
 
 export function questionId(specialityKey: string, questionKey: string): string {
@@ -43,24 +44,10 @@ export const questionsFamily: Family = (router) => {
     },
     { auth: true },
   );
-  // Order creation moves to the orders family once it stores orders of its own.
   registerOrderCreation(router);
 };
 
 // ---------------------------------------------------------------- order creation
-
-export interface CreatedOrder {
-  _id: string;
-  accountId: string;
-  speciality: string;
-  description: string;
-  details: { title: string; value: string }[];
-  datetime: string;
-  address: string;
-  suggestedSpecialist: string | null;
-  state: 'Preparing';
-  createdAt: string;
-}
 
 const localDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
@@ -71,7 +58,7 @@ function isDetail(value: unknown): value is { title: string; value: string } {
 }
 
 /** Reads a new order's body (the wizard's or a re-order's); a text naming the fault when it is refused. */
-export function readOrderBody(ctx: Ctx): Omit<CreatedOrder, '_id' | 'state' | 'createdAt'> | string {
+export function readOrderBody(ctx: Ctx): NewOrder | string {
   const body = ctx.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return 'بدنه درخواست نامعتبر است.';
   const { speciality, description, details, datetime, address, suggestedSpecialist } = body as Record<string, unknown>;
@@ -79,34 +66,29 @@ export function readOrderBody(ctx: Ctx): Omit<CreatedOrder, '_id' | 'state' | 'c
   if (typeof description !== 'string') return 'توضیحات نامعتبر است.';
   if (!Array.isArray(details) || !details.every(isDetail)) return 'جزئیات سفارش نامعتبر است.';
   if (typeof datetime !== 'string' || !localDateTime.test(datetime)) return 'زمان سفارش نامعتبر است.';
-  if (!findAddress(ctx.state, ctx.user._id, address)) return 'آدرس پیدا نشد.';
+  const record = findAddress(ctx.state, ctx.user._id, address);
+  if (!record) return 'آدرس پیدا نشد.';
   if (suggestedSpecialist !== undefined && typeof suggestedSpecialist !== 'string') return 'متخصص پیشنهادی نامعتبر است.';
   return {
     accountId: ctx.user._id,
-    speciality,
-    description,
-    details: details.map((entry) => ({ title: entry.title, value: entry.value })),
+    specialityId: speciality,
+    address: addressJson(record),
     datetime,
-    address: address as string,
-    suggestedSpecialist: suggestedSpecialist ?? null,
+    details: details.map((entry) => ({ title: entry.title, value: entry.value })),
+    description,
+    ...(suggestedSpecialist === undefined ? {} : { suggestedSpecialist }),
   };
 }
 
-/** The orders created here, until the orders family stores them as its own records. */
-export function createdOrders(ctx: Ctx): CreatedOrder[] {
-  return ctx.state.slot<CreatedOrder[]>('createdOrders', () => []);
-}
-
-/** POST "order": a live `Preparing` order for an address of the customer; 201 with its id. */
+/** POST "order" (a new order and a re-order): a live `Preparing` order for an address of the customer; 201. */
 export function registerOrderCreation(router: Router): void {
   router.api.post(
     'order',
     (ctx) => {
       const read = readOrderBody(ctx);
       if (typeof read === 'string') return message(400, read);
-      const order: CreatedOrder = { _id: newId(), ...read, state: 'Preparing', createdAt: new Date().toISOString() };
-      createdOrders(ctx).unshift(order);
-      return json(201, { _id: order._id });
+      const record = createOrderRecord(ctx.state, read);
+      return record ? json(201, { _id: record._id }) : message(400, 'تخصص پیدا نشد.');
     },
     { auth: true },
   );
