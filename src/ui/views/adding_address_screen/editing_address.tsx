@@ -9,9 +9,12 @@ import { addressTexts, plateLine } from './address_texts';
 
 export type EditingChoice = 'edit' | 'delete';
 
-/** "firstname lastname | phonenumber" of the receiver; a missing part is empty. */
-export function receiverLine(address: Address): string {
-  return `${address.firstname ?? ''} ${address.lastname ?? ''} | ${address.phonenumber ?? ''}`;
+/** "firstname lastname | phonenumber" of the receiver; null for an address without one. */
+export function receiverLine(address: Address): string | null {
+  const name = [address.firstname, address.lastname].map((part) => (part ?? '').trim()).filter((part) => part !== '').join(' ');
+  const phone = address.phonenumber ?? '';
+  if (name === '' && phone === '') return null;
+  return `${name} | ${phone}`;
 }
 
 function SheetRow({ icon, text, color, onTap }: { icon: ReactNode; text: string; color: string; onTap: () => void }) {
@@ -44,12 +47,13 @@ function SheetRow({ icon, text, color, onTap }: { icon: ReactNode; text: string;
 /** The sheet behind a card's more button: the address, then edit and delete. */
 export function EditingAddress({ address, onChoose }: { address: Address; onChoose: (choice: EditingChoice) => void }) {
   const w = useLayoutWidth();
+  const receiver = receiverLine(address);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: w * 0.0133, padding: `${w * 0.0533}px ${w * 0.0533}px ${w * 0.08}px`, textAlign: 'right' }}>
       <TextView text={address.title} size={18} fontWeight={700} color={mainTextColor} maxLines={1} overflow="ellipsis" />
       <TextView text={address.fullAddress} size={14} color={secondaryDarkColor} maxLines={4} overflow="ellipsis" />
       <TextView text={plateLine(address.number, address.unit)} size={14} color={secondaryDarkColor} maxLines={2} overflow="ellipsis" />
-      <TextView text={receiverLine(address)} size={12} color={secondaryDarkColor} />
+      {receiver !== null && <TextView text={receiver} size={12} color={secondaryDarkColor} />}
       <div style={{ height: w * 0.0266 }} />
       <SheetRow icon={<EditIcon color={secondaryDarkColor} />} text={addressTexts.edit} color={mainTextColor} onTap={() => onChoose('edit')} />
       <SheetRow icon={<DeleteIcon isFilled={false} label="" />} text={addressTexts.remove} color={redColor} onTap={() => onChoose('delete')} />
