@@ -275,4 +275,51 @@ test.describe('orders tab', () => {
     expect(wire.slice(before).filter((line) => line === 'PUT order/cancel')).toHaveLength(2);
     await expect(page.locator('.snack-bar-host .snack-bar')).toHaveCount(0);
   });
+
+  test('a re-order from the returnable view: no same-specialist box, a body without "suggestedSpecialist", the new order on top', async ({ page, request, standin }) => {
+    const posts: { body: string; contentType: string | undefined }[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v0.0.1/order') posts.push({ body: r.postData() ?? '', contentType: r.headers()['content-type'] });
+    });
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrders(page);
+    await orders.switchTo('previous').click();
+    // The order cancelled by the customer: cleaning, two details and remarks, no specialist.
+    await orders.row('previous', 1).getByRole('button', { name: orderTexts.viewOrder }).click();
+    const view = new OrderViewPage(page);
+    await view.reOrderButton.click();
+    const reOrder = sheet(page, 'سفارش مجدد');
+
+    await test.step('the time step has no same-specialist box', async () => {
+      await expect(reOrder.getByRole('button', { name: 'مرحله بعد' })).toBeVisible();
+      await expect(reOrder.getByText('با همین متخصص ادامه  میدهید؟')).toHaveCount(0);
+      await expect(reOrder.getByRole('checkbox')).toHaveCount(0);
+      await reOrder.getByRole('radiogroup', { name: 'روز مراجعه' }).getByRole('radio', { name: /^فردا/ }).click();
+      await reOrder.getByRole('button', { name: 'مرحله بعد' }).click();
+    });
+
+    await test.step('"ثبت سفارش" sends the old order\'s service, remarks and details with the new time and address', async () => {
+      await reOrder.getByRole('button', { name: 'ثبت سفارش' }).click();
+      await expect(reOrder).toHaveCount(0);
+      await expect(orders.list('active')).toBeVisible();
+      expect(posts).toHaveLength(1);
+      const body = JSON.parse(posts[0].body) as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['speciality', 'description', 'details', 'datetime', 'address']);
+      expect(body.description).toBe('زمان مناسب نبود.');
+      expect(body.details).toEqual([
+        { title: 'متراژ منزل', value: '۱۲۰ متر' },
+        { title: 'تعداد اتاق', value: '۳ اتاق' },
+      ]);
+      expect(body.datetime).toMatch(/^\d{4}-\d{2}-\d{2}T12:00:00$/);
+      expect(posts[0].body).not.toContain('suggestedSpecialist');
+    });
+
+    await test.step('the orders tab shows the active list from the top, the new order first', async () => {
+      await expect(orders.chip(orders.row('active', 0))).toHaveText('در انتظار تایید');
+      await expect(orders.row('active', 0)).toContainText('نظافت منزل');
+      expect(await orders.scrollTop('active')).toBe(0);
+      await expect(new MainViewFrame(page).tab(tabLabel)).toHaveAttribute('aria-selected', 'true');
+    });
+  });
 });

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useLayoutWidth } from '../../../../../base/layout_width';
 import { useFromRoot } from '../../../../../base/provider_setup';
 import { useWatch } from '../../../../../base/use_watch';
@@ -12,24 +11,17 @@ import { RectAngleButton } from '../../../../widgets/button/button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { snapBackAtTop, snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
 import { DescriptionBuilder } from '../../../../widgets/description_builder';
-import { setHours, setMinutes } from '../../../progressive_screens/wizard_walk';
+import { useReOrderSheet } from '../../../progressive_screens/recovery_order_screen';
 import { myOrderTexts } from './order_state_style';
 import { AddressAndDateInOrder, Description, OrderServiceHeading, SpecialistItemInformation } from './order_view_pieces';
-import { openReOrderSheet } from './re_order_entry';
 import './my_order_screen.css';
 
 /** A cancelled, rejected or expired order, read-only, with the one action of ordering it again. */
 export function ViewOrderScreenReturnable({ order }: { order: Order }) {
   const w = useLayoutWidth();
   const wizard = useWatch(useFromRoot(ProgressiveScreensProvider));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The re-order sheet's time wheels.
-    setHours(wizard);
-    setMinutes(wizard);
-  }, [wizard]);
+  // The sheet fills its own time wheels, sends the new order and, when it is made, closes this page.
+  const reOrder = useReOrderSheet();
 
   const side = `0 ${w * 0.04}px`;
   return withBusyOverlay(
@@ -48,7 +40,7 @@ export function ViewOrderScreenReturnable({ order }: { order: Order }) {
         {order.description !== '' && <Description text={order.description} padding={side} gap={w * 0.02} forCustomer />}
       </div>
       <div className="order-page__footer" style={{ padding: `${w * 0.03}px ${w * 0.04}px ${w * 0.04}px` }}>
-        <RectAngleButton text={myOrderTexts.reOrder} color={orangeColor} textColor={white} onTap={() => void openReOrderSheet(order)} />
+        <RectAngleButton text={myOrderTexts.reOrder} color={orangeColor} textColor={white} onTap={() => void reOrder(order, false)} />
       </div>
     </div>,
     wizard.createOrderState === ViewState.Busy,
