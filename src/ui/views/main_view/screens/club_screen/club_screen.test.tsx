@@ -23,6 +23,7 @@ import {
 } from './club_texts';
 import { DiscountDetailBody } from './discount_detail_screen';
 import { IncreaseDecrease, nextLotteryCount } from './lottery_detail_screen';
+import { MyRewardScreen } from './my_reward_screen';
 import { ScoreBoard } from './score_board';
 import { directionLook, movementDate, ScoreHistoryScreen } from './score_history_screen';
 
@@ -112,8 +113,8 @@ describe('offer detail', () => {
   });
 });
 
-describe('points history rows', () => {
-  // happy-dom lays nothing out: the list gets a phone-sized viewport and each row a height.
+/** happy-dom lays nothing out: the paged list gets a phone-sized viewport and each row a height. */
+function stubListLayout(): void {
   const stubbed = ['clientHeight', 'offsetHeight'] as const;
   const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
   beforeAll(() => {
@@ -134,6 +135,23 @@ describe('points history rows', () => {
       else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
     });
   });
+}
+
+describe('received rewards', () => {
+  stubListLayout();
+
+  it('a failed first page shows the failed placeholder, whose retry asks page 1 again', async () => {
+    const reward = { code: '48213795', used: 'Unused', exp: new Date(Date.now() + 3.2 * 86_400_000).toISOString(), offer: { ...offerJson, discountType: 'Percentage', discount: 15 } };
+    const answers = [jsonResponse(500), jsonResponse(200, { rewards: [reward], nextPage: 0 })];
+    const app = await renderWithRoot(<MyRewardScreen />, { http: () => answers.shift() ?? jsonResponse(500) });
+    await app.user.click(await screen.findByRole('button', { name: /تلاش مجدد/ }));
+    expect(await screen.findByText('قابل استفاده تا ۳ روز دیگر')).toBeTruthy();
+    expect(app.platform.http.requests.map((r) => r.url.replace(/^.*\/v0\.0\.1\//, ''))).toEqual(['club/getRewardHistory?page=1', 'club/getRewardHistory?page=1']);
+  });
+});
+
+describe('points history rows', () => {
+  stubListLayout();
 
   it.each([
     [-50, redColor, 'down'],
