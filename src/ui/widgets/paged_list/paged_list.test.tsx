@@ -116,6 +116,18 @@ describe('PagedList', () => {
     expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeTruthy();
   });
 
+  it('drops the loading row when the list reloads from page 1 after a failed next page', async () => {
+    const { rerenderWith } = renderList({ loadMore: vi.fn(async () => false) });
+    await act(async () => {
+      scrollTo(1400);
+    });
+    rerenderWith({ state: ViewState.Failed });
+    rerenderWith({ state: ViewState.Busy, nextPage: 1 });
+    rerenderWith({ state: ViewState.Ready, nextPage: 2 });
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
+  });
+
   it.each<[string, Partial<PagedListProps<Row>>, number]>([
     ['short of the end', {}, 1300],
     ['no further page', { nextPage: 0 }, 1400],

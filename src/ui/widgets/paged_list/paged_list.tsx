@@ -128,6 +128,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (element && initialOffset > 0) element.scrollTop = initialOffset;
   }, [rowsShown, items.length, initialOffset]);
 
+  // A reload from page 1 (a refresh, a retry) or a failure ends any next page the list was waiting for.
+  const pageWaitEnded = firstPageLoading || state === ViewState.Failed;
+  useEffect(() => {
+    if (pageWaitEnded) setLoadingMore(false);
+  }, [pageWaitEnded]);
+
   const askNextPage = useCallback(() => {
     const current = latest.current;
     if (inFlight.current || current.nextPage === 0 || current.state !== ViewState.Ready) return;
@@ -186,7 +192,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
             </div>
           ))}
         </div>
-        {loadingMore && state !== ViewState.Failed && items.length > 0 ? (
+        {loadingMore && items.length > 0 ? (
           <div className="paged-list__loading-more">
             <TarnavoCircularIndicator />
           </div>
