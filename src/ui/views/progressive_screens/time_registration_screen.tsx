@@ -179,8 +179,15 @@ function TimeCupertinoPickerItem({ kind }: { kind: 'Hour' | 'Minute' }) {
         ref={ref}
         role="listbox"
         aria-label={kind === 'Hour' ? 'ساعت' : 'دقیقه'}
+        tabIndex={0}
         className="time-wheel"
         onScroll={onScroll}
+        onKeyDown={(event) => {
+          const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+          if (step === 0 || initial < 0) return;
+          event.preventDefault();
+          select(Math.min(entries.length - 1, Math.max(0, initial + step)));
+        }}
         style={{ height: boxHeight, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', paddingTop: (boxHeight - itemHeight) / 2, paddingBottom: (boxHeight - itemHeight) / 2, boxSizing: 'border-box' }}
       >
         {entries.map((entry, index) => {
