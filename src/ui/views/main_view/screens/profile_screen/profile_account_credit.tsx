@@ -39,6 +39,7 @@ export function WalletBalance({ balance }: { balance: string }) {
       <div style={{ borderRadius: w * 0.04, overflow: 'hidden', background: '#0DA3D2', boxShadow: '0 4px 12px rgba(13, 163, 210, 0.35)' }}>
         <MainGradient
           gradientType={GradientType.WalletBalance}
+          width={w * (1 - 2 * 0.0533)}
           height={w * 0.4}
           child={
             <div data-testid="wallet-balance" style={{ height: w * 0.4, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', padding: `0 ${w * 0.06}px`, boxSizing: 'border-box' }}>

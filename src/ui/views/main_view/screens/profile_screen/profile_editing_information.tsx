@@ -102,6 +102,7 @@ function ProfileEditingInformationSelectionItem({ profile }: { profile: ProfileP
   return (
     <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', margin: `${w * 0.032}px 0` }}>
       <StrokeAndLabel
+        width="100%"
         label={birthdateLabel}
         radius={w * 0.032}
         borderColor={border}
