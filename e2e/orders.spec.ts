@@ -156,7 +156,7 @@ test.describe('orders tab', () => {
       await back();
     });
 
-    await test.step('an order in progress opens its sheet; back closes the sheet and leaves the list', async () => {
+    await test.step('an order in progress opens its sheet; its close button closes it', async () => {
       await open('active', 2);
       const inProgress = sheet(page, orderTexts.viewOrder);
       await expect(inProgress).toBeVisible();
@@ -164,12 +164,6 @@ test.describe('orders tab', () => {
       await expect(inProgress.getByText('آشپزخانه')).toBeVisible();
       await page.waitForTimeout(400); // the page or sheet has slid in
       await shot(page, 'order-in-progress');
-      await page.goBack();
-      await expect(inProgress).toHaveCount(0);
-      await expect(orders.root).toBeVisible();
-      await expect(topPage(page)).toHaveAttribute('data-page', '/mainView');
-      await open('active', 2);
-      await expect(inProgress).toBeVisible();
       await inProgress.getByRole('button', { name: 'بستن' }).click();
       await expect(inProgress).toHaveCount(0);
     });
@@ -207,6 +201,17 @@ test.describe('orders tab', () => {
         await expect(orders.list('previous')).toBeVisible();
       });
     }
+
+    await test.step('the browser back closes the in-progress sheet and leaves the orders tab', async () => {
+      await orders.switchTo('active').click();
+      await open('active', 2);
+      const inProgress = sheet(page, orderTexts.viewOrder);
+      await expect(inProgress).toBeVisible();
+      await page.goBack();
+      await expect(inProgress).toHaveCount(0);
+      await expect(orders.root).toBeVisible();
+      await expect(new MainViewFrame(page).tab(tabLabel)).toHaveAttribute('aria-selected', 'true');
+    });
   });
 
   test('cancelling: "منصرف شدم" sends nothing; "بله لغو میکنم" cancels and shows the previous orders', async ({ page, request, standin }) => {
