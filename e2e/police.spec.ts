@@ -3,6 +3,9 @@ import { test, expect } from './fixtures';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { fa, inquire, openPoliceEntry, openPoliceServices, openService, PoliceSheet, policeTiles, toast, Wire } from './pages/police_pages';
 import { readXlsx } from '../src/testing/xlsx_read';
+import { MainViewFrame } from './pages/app_shell_pages';
+import { ProfileTab, TopUpPage } from './pages/profile_pages';
+import { CityPage, CodePage, LoginPage } from './pages/start_up_pages';
 
 const saraNationalCode = '0012345679';
 
@@ -105,6 +108,8 @@ test.describe('police inquiries', () => {
     for (const { tile, fill, rows, path, query } of cases) {
       await test.step(tile, async () => {
         const sheet = await openService(page, services, tile);
+        // Every tile keeps its own texts: nothing typed into another service shows here.
+        await expect(sheet.nationalCode).toHaveValue('');
         await fill?.(sheet);
         await inquire(sheet, saraNationalCode, standin.otp);
         for (const [title, value] of rows) await expect(sheet.row(title, value)).toBeVisible();
@@ -287,6 +292,93 @@ test.describe('police inquiries', () => {
       await expect(page.getByRole('heading', { name: 'شارژ حساب' })).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(wire.to('gov/carDiscountInquiry')).toHaveLength(2);
+    });
+  });
+});
+
+const reza = '09351112233';
+const rezaNationalCode = '0023456787';
+
+test.describe('police and the customer account', () => {
+  test('a balance short of the fee leads to the wallet top-up; after a top-up the inquiry goes through', async ({ page, context, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/status of 404/);
+    await startSignedIn(page, request, standin, { phone: reza });
+    const wire = new Wire(page);
+    await page.goto('/');
+    const services = await openPoliceServices(page);
+    const sheet = await openService(page, services, policeTiles.passport);
+    await sheet.nationalCode.fill(rezaNationalCode);
+    await sheet.submit.click();
+    await sheet.otp.fill(standin.otp);
+    await sheet.submit.click();
+    await expect(toast(page, 'کمبود موجودی.. لطفا حساب خود را شارژ کنید.')).toBeVisible();
+    const topUp = new TopUpPage(page);
+    await expect(topUp.root).toBeVisible();
+    await expect(sheet.sheet).toHaveCount(0);
+    // Registered first, then stopped before the paid request.
+    expect(wire.to('naji/register')).toHaveLength(1);
+    expect(wire.to('naji/getPassportStatus')).toHaveLength(0);
+
+    await test.step('a paid top-up brings the customer back with a balance that covers the fee', async () => {
+      await topUp.preset(500_000).click();
+      const bankPage = context.waitForEvent('page');
+      await topUp.charge.click();
+      const bank = await bankPage;
+      await bank.getByRole('button', { name: 'پرداخت' }).click();
+      await expect(topUp.root).toHaveCount(0);
+      await expect(services.tile(policeTiles.passport)).toBeVisible();
+    });
+
+    await test.step('the same tile keeps the national code, and the inquiry goes through', async () => {
+      const again = await openService(page, services, policeTiles.passport);
+      await expect(again.nationalCode).toHaveValue(fa(rezaNationalCode));
+      await expect.poll(() => wire.to('user/userInfo').length).toBeGreaterThan(1);
+      await again.submit.click();
+      await expect(again.row('وضعیت درخواست', 'تحویل شده')).toBeVisible();
+      expect(wire.to('naji/getPassportStatus')).toHaveLength(1);
+      // Known by now: no second code step.
+      expect(wire.to('naji/register')).toHaveLength(1);
+    });
+  });
+
+  test('after a logout and a sign-in as another customer the history shows nothing of the first', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    let services = await openPoliceServices(page);
+    const sheet = await openService(page, services, policeTiles.passport);
+    await inquire(sheet, saraNationalCode, standin.otp);
+    await sheet.close.first().click();
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.gozarnaame'));
+    expect(await stored()).toContain('P12345678');
+
+    await test.step('logout', async () => {
+      await page.goBack();
+      await page.goBack();
+      const profile = await ProfileTab.open(page);
+      await profile.row('خروج').click();
+      await page.getByRole('button', { name: 'بله خارج میشوم' }).click();
+      await expect(new LoginPage(page).welcome).toBeVisible();
+      await expect.poll(stored).toBe('');
+    });
+
+    await test.step('reza signs in on the same page and finds no history', async () => {
+      // A fresh sign-in greets the inbox's unread messages with a pop-up.
+      const alert = new MainViewFrame(page).newMessageAlert;
+      await page.addLocatorHandler(alert, () => alert.getByRole('button', { name: 'باشه' }).click());
+      const login = new LoginPage(page);
+      await login.sendCode(reza.slice(2));
+      await new CodePage(page).typeCode(standin.otp);
+      const city = new CityPage(page);
+      await expect(city.title).toBeVisible();
+      await city.row('تهران').click();
+      await new MainViewFrame(page).tab('خانه').click();
+      services = await openPoliceServices(page);
+      const next = await openService(page, services, policeTiles.passport);
+      await expect(next.nationalCode).toHaveValue('');
+      await expect(next.mobile).toHaveValue(fa('351112233'));
+      await next.history.click();
+      await expect(toast(page, 'فاقد تاریخچه استعلام برای این خدمت')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
     });
   });
 });
