@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { MainViewFrame, scrollOffsets, settledScrollOffsets, wheelAt } from './pages/app_shell_pages';
+import { MainViewFrame, scrollOffsets, settledScrollOffsets, startFrameSampling, stopFrameSampling, wheelAt } from './pages/app_shell_pages';
 import { HomeTab, SpecialityPage } from './pages/catalogue_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot, storedValue } from './pages/start_up_pages';
@@ -44,6 +44,38 @@ test.describe('app shell', () => {
       await frame.tab('خانه').click();
       await home.waitLoaded();
       await expect.poll(() => scrollOffsets(page)).toEqual({});
+    });
+  });
+
+  test('no frame of a push or a pop is blank: the new page comes in over the painted one beneath', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const home = new HomeTab(page);
+    const speciality = new SpecialityPage(page);
+    await home.waitLoaded();
+    const card = home.newest.locator('.newest-specialties-item').first();
+    await card.scrollIntoViewIfNeeded();
+
+    await test.step('push: the speciality page comes in over the home tab', async () => {
+      await startFrameSampling(page);
+      await card.click();
+      await expect(speciality.startOrder).toBeVisible();
+      // Past the end of the transition.
+      await page.waitForTimeout(500);
+      const frames = await stopFrameSampling(page);
+      expect(frames.length).toBeGreaterThan(10);
+      expect(frames.map((painted, index) => (painted ? null : index)).filter((index) => index !== null)).toEqual([]);
+      await expect(page.locator('.app-navigator__page:not(.app-navigator__page--hidden)')).toHaveCount(1);
+    });
+
+    await test.step('pop: the home tab is back at once', async () => {
+      await startFrameSampling(page);
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(home.tab).toBeVisible();
+      await page.waitForTimeout(300);
+      const frames = await stopFrameSampling(page);
+      expect(frames.length).toBeGreaterThan(5);
+      expect(frames.map((painted, index) => (painted ? null : index)).filter((index) => index !== null)).toEqual([]);
     });
   });
 

@@ -18,7 +18,8 @@ export class MainViewFrame {
 /** The scroll offsets of every scrolled box on the shown page, keyed by its class. */
 export async function scrollOffsets(page: Page): Promise<Record<string, { top: number; left: number }>> {
   return page.evaluate(() => {
-    const shown = document.querySelector('.app-navigator__page:not(.app-navigator__page--hidden)');
+    const drawn = document.querySelectorAll('.app-navigator__page:not(.app-navigator__page--hidden)');
+    const shown = drawn[drawn.length - 1];
     const offsets: Record<string, { top: number; left: number }> = {};
     for (const element of shown ? [shown, ...shown.querySelectorAll('*')] : []) {
       if (element.scrollTop !== 0 || element.scrollLeft !== 0) {
@@ -46,4 +47,45 @@ export async function wheelAt(page: Page, x: number, y: number, deltaX: number, 
   await page.mouse.move(x, y);
   await page.mouse.wheel(deltaX, deltaY);
   await page.waitForTimeout(400);
+}
+
+/**
+ * Starts sampling every animation frame: whether the centre of the screen shows a page's content at full
+ * opacity (a page drawn, not hidden, holding the centre, with a visible box of its own content there).
+ */
+export async function startFrameSampling(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { __frames: boolean[] }).__frames = frames;
+    const painted = () => {
+      const x = innerWidth / 2;
+      const y = innerHeight / 2;
+      const holds = (r: DOMRect) => r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
+      return [...document.querySelectorAll<HTMLElement>('.app-navigator__page')].some((pageBox) => {
+        const style = getComputedStyle(pageBox);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 1) return false;
+        if (!holds(pageBox.getBoundingClientRect())) return false;
+        return [...pageBox.querySelectorAll('*')].some((child) => {
+          const r = child.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && holds(r) && getComputedStyle(child).visibility !== 'hidden';
+        });
+      });
+    };
+    const sample = () => {
+      if ((window as unknown as { __frames?: boolean[] }).__frames !== frames) return;
+      frames.push(painted());
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+/** Stops the sampling and gives, frame by frame, whether each was painted. */
+export async function stopFrameSampling(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => {
+    const holder = window as unknown as { __frames?: boolean[] };
+    const frames = holder.__frames ?? [];
+    delete holder.__frames;
+    return frames;
+  });
 }

@@ -38,6 +38,8 @@ describe('page stack', () => {
       const onTick = vi.fn();
       const app = await renderApp({ home: <HomeWithState onTick={onTick} /> });
       act(() => void app.navigation.navigateTo('/login', { pushReplacement: true }));
+      // Painted beneath its successor until that one is in, then gone with its timers.
+      await screen.findByRole('textbox', { name: 'شماره موبایل' });
       const calls = onTick.mock.calls.length;
       await act(async () => {
         vi.advanceTimersByTime(500);

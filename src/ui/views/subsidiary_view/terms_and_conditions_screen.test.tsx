@@ -48,6 +48,8 @@ describe('TermsAndConditionsScreen', () => {
     await act(async () => {
       void app.navigation.navigateTo('/login', { pushReplacement: true });
     });
+    // The terms page goes once the login page has come in over it.
+    await screen.findByRole('textbox', { name: 'شماره موبایل' });
     expect(app.root.get(SettingProvider).checkBox).toBe(false);
   });
 
