@@ -238,7 +238,7 @@ function ProgressBarItem({ step, barState }: { step: ProgressiveState; barState:
     <li className="progress-bar-item" data-state={barState} aria-label={`${label}: ${barStateNames[barState]}`}>
       <span style={{ display: 'inline-flex', height: w * 0.056 }}>{icon}</span>
       <span style={{ width: w * 0.2133, height: w * 0.0106, borderRadius: w * 0.0106, background: color, margin: `${w * 0.0133}px 0` }} />
-      <TextView text={label} size={11} color={color === '#E8EBF7' ? '#B7BCCF' : color} />
+      <TextView text={label} size={11} color={color} />
     </li>
   );
 }
