@@ -1,5 +1,5 @@
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import { CRS, Map as LeafletMap, TileLayer, type Coords, type TileLayerOptions } from 'leaflet/dist/leaflet-src.esm.js';
+import './map_view.css';
 import { useEffect, useRef } from 'react';
 import type { LatLng, MapController } from '../../../models/map_model';
 import { tileTemplate, tileUrl } from './map_tiles';
@@ -13,15 +13,15 @@ export interface MapViewProps {
 }
 
 /** Builds each tile's address itself, as the map service asks (see map_tiles). */
-class ServiceTileLayer extends L.TileLayer {
+class ServiceTileLayer extends TileLayer {
   private readonly template: string;
 
-  constructor(template: string, options: L.TileLayerOptions) {
+  constructor(template: string, options: TileLayerOptions) {
     super(template, options);
     this.template = template;
   }
 
-  override getTileUrl(coords: L.Coords): string {
+  override getTileUrl(coords: Coords): string {
     return tileUrl(this.template, coords.x, coords.y, coords.z);
   }
 }
@@ -39,10 +39,10 @@ export function MapView({ center, zoom, onMapCreated, onCameraMove }: MapViewPro
   useEffect(() => {
     const node = element.current;
     if (!node) return;
-    const map = L.map(node, {
+    const map = new LeafletMap(node, {
       center: [start.current.center.latitude, start.current.center.longitude],
       zoom: start.current.zoom,
-      crs: L.CRS.EPSG3857,
+      crs: CRS.EPSG3857,
       zoomControl: false,
       attributionControl: false,
       minZoom: 0,
