@@ -63,6 +63,11 @@ const groupsTable = {
     [q('a', 'Radio', ['یک', 'دو'])],
     [q('d', 'Description', ['متن']), q('e', 'Radio', ['x'], 'a', 0)],
   ],
+  /** The last answer given at index 2 of a long group; the last group is shorter and ends hidden. */
+  restoredIndex: () => [
+    [q('a', 'Radio', ['x']), q('b', 'Radio', ['x'], 'a', 0), q('c', 'Radio', ['x'], 'b', 0)],
+    [q('d', 'Description', ['متن']), q('e', 'Radio', ['x'], 'd', 3)],
+  ],
   /** A hidden question between two shown ones of one group. */
   hiddenMiddle: () => [[q('a', 'Radio', ['یک', 'دو']), q('b', 'Description', ['متن'], 'a', 1), q('c', 'Switch', ['x'], 'a', 0)]],
   /** Unknown kinds and broken dependencies never show. */
@@ -81,6 +86,7 @@ describe('the questions walk', () => {
     ['a description passes empty; the last question opens the time step', 'dependent', ['r1', '>', '>', 's0', '>'], ['0.1', '1.0', 'TimeRegistration']],
     ['back from the time step shows the last question', 'dependent', ['r1', '>', '>', 's0', '>', '<'], ['0.1', '1.0', 'TimeRegistration', '1.0']],
     ['a hidden last question: the time step, and back on the question before it', 'hiddenLast', ['r1', '>', '>', '<'], ['1.0', 'TimeRegistration', '1.0']],
+    ['back from the time step stays inside the last group', 'restoredIndex', ['r0', '>', 'r0', '>', 'r0', '>', '>', '<'], ['0.1', '0.2', '1.0', 'TimeRegistration', '1.0']],
     ['a hidden question is passed over forwards', 'hiddenMiddle', ['r0', '>'], ['0.2']],
     ['and backwards, landing on a shown question', 'hiddenMiddle', ['r0', '>', '<'], ['0.2', '0.0']],
     ['back on the first question stays', 'dependent', ['r0', '<'], ['0.0']],
