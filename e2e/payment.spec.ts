@@ -1,13 +1,17 @@
 import { expect, test } from './fixtures';
+import { MainViewFrame } from './pages/app_shell_pages';
+import { OrdersTab } from './pages/order_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import {
   bodyText,
   openActiveOrder,
   pathOf,
+  payAndCatchBankTab,
   paymentTexts,
   PaymentScreen,
   PaymentView,
+  RateScreen,
   recordPaymentRequests,
   rial,
   seededOrders,
@@ -94,5 +98,218 @@ test.describe('discount code', () => {
 
     // Checking a code pays nothing.
     expect(requests.filter((r) => pathOf(r).startsWith('order/')).map(bodyText)).toEqual([]);
+  });
+});
+
+const waitingTotal = waiting.priceVat + waiting.other;
+
+async function openPaymentScreen(page: import('@playwright/test').Page, title: string = seededOrders.waiting): Promise<PaymentScreen> {
+  await openActiveOrder(page, title);
+  const view = new PaymentView(page);
+  await expect(view.root).toBeVisible();
+  await view.pay.click();
+  const screen = new PaymentScreen(page);
+  await expect(screen.root).toBeVisible();
+  return screen;
+}
+
+test.describe('gateway payment', () => {
+  test('through the bank page: one portal check, the rate screen, two stars need a reason, then the order shows as paid; a second return link starts no second check', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+
+    await test.step('the pay button waits for a method', async () => {
+      await expect(screen.pay).toHaveAttribute('aria-disabled', 'true');
+      await screen.row(paymentTexts.onlineGateway).click();
+      await expect(screen.radio(paymentTexts.onlineGateway)).toHaveAttribute('aria-checked', 'true');
+      await expect(screen.pay).not.toHaveAttribute('aria-disabled', 'true');
+    });
+
+    const bank = await test.step('the gateway opens in its own tab with the answer’s address', async () => {
+      const tab = await payAndCatchBankTab(page, screen.pay);
+      const payments = requests.filter((r) => pathOf(r) === 'order/payment');
+      expect(payments).toHaveLength(1);
+      expect(bodyText(payments[0])).toMatch(/^\{"_id":"[0-9a-f]+","method":"Online","isWeb":true\}$/);
+      expect(payments[0].headers()['content-type']).toBe('application/json');
+      await expect(tab.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
+      await expect(tab.getByText(`مبلغ قابل پرداخت: ${rial(waitingTotal)}`)).toBeVisible();
+      return tab;
+    });
+
+    const rate = new RateScreen(page);
+    await test.step('paying on the bank page brings the rate screen after one portal check', async () => {
+      await bank.getByRole('button', { name: 'پرداخت' }).click();
+      await expect(rate.root).toBeVisible();
+      const checks = requests.filter((r) => pathOf(r).startsWith('portal/state'));
+      expect(checks.map(pathOf)).toEqual([expect.stringMatching(/^portal\/state\?_id=[0-9a-f]+$/)]);
+      await expect(rate.root.getByText('علی رضایی')).toBeVisible();
+      await expect(rate.root.getByText(seededOrders.waiting)).toBeVisible();
+      await shot(page, 'payment-rate-screen');
+    });
+
+    await test.step('a second return link starts no second check', async () => {
+      const again = await page.context().newPage();
+      await again.goto('/return.html?portal=anything&result=Successful');
+      // The return page hands its address over at once; give the app time to (not) react.
+      await page.waitForTimeout(500);
+      await again.close();
+      expect(requests.filter((r) => pathOf(r).startsWith('portal/state'))).toHaveLength(1);
+      await expect(rate.root).toHaveCount(1);
+    });
+
+    await test.step('two stars need a reason before "ثبت نظر"', async () => {
+      await expect(rate.submit).toHaveAttribute('aria-disabled', 'true');
+      await rate.star(2).click();
+      await expect(rate.submit).toHaveAttribute('aria-disabled', 'true');
+      await rate.submit.click({ force: true });
+      expect(requests.filter((r) => pathOf(r) === 'order/rate')).toHaveLength(0);
+      await rate.reason('هزینه بالا').click();
+      await expect(rate.submit).not.toHaveAttribute('aria-disabled', 'true');
+      await shot(page, 'payment-rate-two-stars');
+      await rate.submit.click();
+    });
+
+    await test.step('the rating goes out and the previous orders show the paid order', async () => {
+      const orders = new OrdersTab(page);
+      await expect(orders.list('previous')).toBeVisible();
+      const rated = requests.filter((r) => pathOf(r) === 'order/rate');
+      expect(rated).toHaveLength(1);
+      expect(bodyText(rated[0])).toMatch(/^\{"_id":"[0-9a-f]+","rate":2,"reasons":\["هزینه بالا"\]\}$/);
+      const card = orders.card(seededOrders.waiting);
+      await expect(orders.chip(card)).toHaveText('پرداخت شده');
+      await expect(card).toContainText(rial(waitingTotal));
+      await shot(page, 'payment-paid-in-previous');
+    });
+  });
+
+  test('a refused gateway payment stays on the payment screen with the method chosen, and a new press asks anew', async ({ page, request, standin }) => {
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+    await screen.row(paymentTexts.wpgGateway).click();
+    const bank = await payAndCatchBankTab(page, screen.pay);
+    expect(bodyText(requests.find((r) => pathOf(r) === 'order/payment')!)).toMatch(/^\{"_id":"[0-9a-f]+","method":"Wpg","portalType":"Wpg","isWeb":true\}$/);
+    await bank.getByRole('button', { name: 'انصراف' }).click();
+    await expect.poll(() => requests.filter((r) => pathOf(r).startsWith('portal/state')).length).toBe(1);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(screen.root).toBeVisible();
+    await expect(screen.radio(paymentTexts.wpgGateway)).toHaveAttribute('aria-checked', 'true');
+    await expect(new RateScreen(page).root).toHaveCount(0);
+
+    // The refused portal is gone: a press sends a new request and opens a new page.
+    const second = await payAndCatchBankTab(page, screen.pay);
+    expect(requests.filter((r) => pathOf(r) === 'order/payment')).toHaveLength(2);
+    await expect(second.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
+  });
+});
+
+test.describe('wallet and cash', () => {
+  test('the wallet row is inert when short and the first gateway above its cap; paying from the wallet rates and lowers the balance; cash goes straight to rating', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+
+    await test.step('above 500,000,000 rials: wallet and the first gateway are inert, the other gateways and cash are not', async () => {
+      const screen = await openPaymentScreen(page, seededOrders.large);
+      await expect(screen.row(paymentTexts.wallet)).toContainText(`موجودی: ${toPersian('2،500،000')} ریال`);
+      for (const inert of [paymentTexts.wallet, paymentTexts.onlineGateway]) {
+        await screen.row(inert).click();
+        await expect(screen.radio(inert)).toHaveAttribute('aria-checked', 'false');
+        await expect(screen.row(inert)).toHaveAttribute('aria-disabled', 'true');
+      }
+      await expect(screen.pay).toHaveAttribute('aria-disabled', 'true');
+      for (const open of [paymentTexts.wpgGateway, paymentTexts.tallyGateway, paymentTexts.cash]) {
+        await screen.row(open).click();
+        await expect(screen.radio(open)).toHaveAttribute('aria-checked', 'true');
+      }
+      await shot(page, 'payment-large-inert');
+      await page.goBack();
+      await page.goBack();
+    });
+
+    await test.step('the wallet covers this invoice: it pays, no bank page opens, the rate screen follows', async () => {
+      const screen = await openPaymentScreen(page);
+      await screen.row(paymentTexts.wallet).click();
+      let opened = false;
+      page.context().once('page', () => (opened = true));
+      await screen.pay.click();
+      const rate = new RateScreen(page);
+      await expect(rate.root).toBeVisible();
+      expect(opened).toBe(false);
+      const payment = requests.filter((r) => pathOf(r) === 'order/payment');
+      expect(payment.map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Wallet","isWeb":true\}$/)]);
+      await rate.star(5).click();
+      await rate.submit.click();
+      await expect(new OrdersTab(page).list('previous')).toBeVisible();
+      expect(bodyText(requests.filter((r) => pathOf(r) === 'order/rate')[0])).toMatch(/^\{"_id":"[0-9a-f]+","rate":5\}$/);
+    });
+
+    await test.step('the balance dropped by the invoice', async () => {
+      const tokenResponse = await requests.find((r) => pathOf(r) === 'user/userInfo')!.allHeaders();
+      const info = await request.get(`${standin.url}/v0.0.1/user/userInfo`, { headers: { 'x-auth-token': tokenResponse['x-auth-token'] } });
+      expect(((await info.json()) as { balance: number }).balance).toBe(2_500_000 - waitingTotal);
+    });
+
+    await test.step('cash on the large invoice goes straight to rating', async () => {
+      await new OrdersTab(page).switchTo('active').click();
+      const screen = await openPaymentScreen(page, seededOrders.large);
+      await screen.row(paymentTexts.cash).click();
+      await screen.pay.click();
+      await expect(new RateScreen(page).root).toBeVisible();
+      const payments = requests.filter((r) => pathOf(r) === 'order/payment');
+      expect(bodyText(payments[payments.length - 1])).toMatch(/^\{"_id":"[0-9a-f]+","method":"Cash","isWeb":true\}$/);
+    });
+  });
+
+  test('a pending rating after a reload opens the rate screen first, then the main view', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+    await screen.row(paymentTexts.cash).click();
+    await screen.pay.click();
+    const rate = new RateScreen(page);
+    await expect(rate.root).toBeVisible();
+
+    await page.reload();
+    await expect(rate.root).toBeVisible();
+    await expect(rate.root.getByText('علی رضایی')).toBeVisible();
+    await rate.star(4).click();
+    await rate.submit.click();
+    await expect(new MainViewFrame(page).tabs.first()).toBeVisible();
+    await expect(rate.root).toHaveCount(0);
+
+    await page.reload();
+    await expect(new MainViewFrame(page).tabs.first()).toBeVisible();
+    await expect(rate.root).toHaveCount(0);
+  });
+
+  test('an expired access token before a wallet payment: one refresh, one repeat, one payment, no failure message', async ({ page, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/status of 401/);
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+    await screen.row(paymentTexts.wallet).click();
+    const from = requests.length;
+    await standin.post('/__test__/expire-access');
+    await screen.pay.click();
+    await expect(new RateScreen(page).root).toBeVisible();
+    await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
+    const after = requests.slice(from).filter((r) => /^(order\/payment|auth\/refresh)/.test(pathOf(r)));
+    expect(after.map(pathOf)).toEqual(['order/payment', 'auth/refresh', 'order/payment']);
+    const statuses = await Promise.all(after.map(async (r) => (await r.response())?.status()));
+    expect(statuses).toEqual([401, 201, 201]);
+    expect(bodyText(after[2])).toBe(bodyText(after[0]));
   });
 });

@@ -122,7 +122,8 @@ export class PaymentScreen {
   }
 
   row(title: string): Locator {
-    return this.root.locator('.payment-item').filter({ has: this.radio(title) });
+    // A filter's inner locator is matched inside each row.
+    return this.root.locator('.payment-item').filter({ has: this.page.getByRole('radio', { name: title, exact: true }) });
   }
 
   /** The box's value of a line by its label. */

@@ -59,7 +59,7 @@ export function isAllowedReturn(url: string, config: StandinConfig): boolean {
 }
 
 function page(status: number, title: string, inner: string): Reply {
-  const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:32px 20px;color:#2a2a2a;background:#f5f7fa;text-align:center}main{background:#fff;border-radius:16px;padding:24px;max-width:420px;margin:auto}h1{font-size:20px}button{font:inherit;border:0;border-radius:10px;padding:14px;width:100%;margin-top:12px;color:#fff}.pay{background:#20bdc5}.cancel{background:#737680}</style></head><body><main><h1>${escapeHtml(title)}</h1>${inner}</main></body></html>`;
+  const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:32px 20px;color:#2a2a2a;background:#f5f7fa;text-align:center}main{background:#fff;border-radius:16px;padding:24px;max-width:420px;margin:auto}h1{font-size:20px}button{font:inherit;border:0;border-radius:10px;padding:14px;width:100%;margin-top:12px;color:#fff}.pay{background:#20bdc5}.cancel{background:#737680}</style></head><body><main><h1>${escapeHtml(title)}</h1>${inner}</main></body></html>`;
   return { status, raw: html, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
 }
 
