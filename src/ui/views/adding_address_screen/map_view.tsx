@@ -68,7 +68,14 @@ export function MapView({ center, zoom, onMapCreated, onCameraMove }: MapViewPro
       map.invalidateSize();
       report();
     });
+    // A page hidden under another has no size; the map lays itself out again when it is shown.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+            // Hidden, it keeps its last layout; shown again, it keeps its centre.
+            if (node.clientWidth > 0 && node.clientHeight > 0) map.invalidateSize();
+          });
+    resized?.observe(node);
     return () => {
+      resized?.disconnect();
       cancelAnimationFrame(frame);
       map.off('move', report);
       map.remove();
