@@ -78,7 +78,7 @@ describe('settings of a production build', () => {
   });
 
   it('names every missing setting', () => {
-    const { VITE_RULES_URL: _rules, VITE_MAP_TILE_KEY: _tile, ...rest } = good;
+    const rest: Record<string, string | undefined> = { ...good, VITE_RULES_URL: undefined, VITE_MAP_TILE_KEY: '' };
     expect(settingProblems(rest)).toEqual([expect.stringMatching(/VITE_MAP_TILE_KEY, VITE_RULES_URL/)]);
   });
 });
