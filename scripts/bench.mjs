@@ -44,7 +44,8 @@ async function main() {
 
   log(`building into ${outDir}`);
   // Measured as a customer gets it: without the browser tests' way in.
-  const { VITE_E2E_WAY_IN: _wayIn, ...productionEnv } = buildEnv;
+  const productionEnv = { ...buildEnv };
+  delete productionEnv.VITE_E2E_WAY_IN;
   await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, env: productionEnv });
   const sizes = measureSizes(outDir);
 
