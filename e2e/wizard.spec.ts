@@ -1,5 +1,6 @@
 import { Jalali } from '../src/ui/widgets/calendar/src/date/src/jalali/jalali_date';
 import { expect, test } from './fixtures';
+import { OrdersTab } from './pages/order_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import { addressId, openWizard, recordOrders, specialityId, WizardPage } from './pages/wizard_pages';
@@ -17,10 +18,13 @@ function tomorrowDate(): string {
   return `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
 }
 
-/** The orders tab of the main view is the one shown. */
-async function expectOrdersTab(wizard: WizardPage): Promise<void> {
+/** The orders tab of the main view is the one shown, the new order first in its active list. */
+async function expectOrdersTab(wizard: WizardPage, title: string): Promise<void> {
   await expect(wizard.page.getByRole('tab', { name: 'سفارش ها' })).toHaveAttribute('aria-selected', 'true');
   await expect(wizard.footer).toHaveCount(0);
+  const orders = new OrdersTab(wizard.page);
+  await expect(orders.row('active', 0)).toContainText(title);
+  await expect(orders.chip(orders.row('active', 0))).toHaveText('در انتظار تایید');
 }
 
 /** One radio question, a day tile, the preselected address and empty remarks: up to the pre-invoice. */
@@ -139,7 +143,7 @@ test.describe('order wizard', () => {
       // A double tap still sends one order.
       await wizard.submit.dblclick();
       await created;
-      await expectOrdersTab(wizard);
+      await expectOrdersTab(wizard, 'تعمیر یخچال و فریزر');
       const picked = new Jalali(Jalali.now().month === 12 ? Jalali.now().year + 1 : Jalali.now().year, (Jalali.now().month % 12) + 1, 10).toGregorian();
       expect(orders.bodies).toEqual([
         JSON.stringify({
@@ -183,7 +187,7 @@ test.describe('order wizard', () => {
     await standin.post('/__test__/expire-access');
     refreshes.length = 0;
     await wizard.submit.click();
-    await expectOrdersTab(wizard);
+    await expectOrdersTab(wizard, 'شارژ گاز یخچال');
     expect(refreshes).toHaveLength(1);
     expect(created).toEqual([401, 201]);
     // The repeat carries the very same body.
@@ -192,6 +196,8 @@ test.describe('order wizard', () => {
     expect(JSON.parse(orders.bodies[0]!)).toMatchObject({ datetime: `${tomorrowDate()}T12:00:00`, address: addressId('sara-home') });
     expect(orders.requests[1]!.headers()['x-auth-token']).not.toBe(orders.requests[0]!.headers()['x-auth-token']);
     await expect(wizard.snackBar.filter({ hasText: failureText })).toHaveCount(0);
+    // One order came of it.
+    await expect(new OrdersTab(page).cards.filter({ hasText: 'شارژ گاز یخچال' })).toHaveCount(1);
   });
 
   test('back from the pre-invoice keeps the remarks; a new opening starts afresh', async ({ page, request, standin }) => {
