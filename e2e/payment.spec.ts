@@ -5,7 +5,9 @@ import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import {
   bodyText,
+  FactorScreen,
   openActiveOrder,
+  openOrdersTab,
   pathOf,
   payAndCatchBankTab,
   paymentTexts,
@@ -311,5 +313,79 @@ test.describe('wallet and cash', () => {
     const statuses = await Promise.all(after.map(async (r) => (await r.response())?.status()));
     expect(statuses).toEqual([401, 201, 201]);
     expect(bodyText(after[2])).toBe(bodyText(after[0]));
+  });
+});
+
+test.describe('invoice', () => {
+  test('copies and shares the invoice link, and re-orders with the same specialist ticked', async ({ page, context, request, standin }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The browser under test has no share sheet: a stand-in one records the text.
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: { text: string }) => void shared.push(data.text) });
+    });
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v0.0.1/order') posts.push(r.postData() ?? '');
+    });
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrdersTab(page);
+    await orders.switchTo('previous').click();
+    await orders.card(seededOrders.paid).getByRole('button', { name: 'مشاهده فاکتور', exact: true }).click();
+    const factor = new FactorScreen(page);
+    await expect(factor.root).toBeVisible();
+    await expect(factor.root.getByText('سفارش با موفقیت پایان یافت')).toBeVisible();
+    // 2,180,000 with tax + 400,000 other costs - 200,000 discount.
+    await expect(factor.root.locator('[data-final]')).toContainText(rial(2_380_000));
+    await expect(factor.root).toHaveCSS('opacity', '1');
+    await page.waitForTimeout(300);
+    await shot(page, 'payment-factor');
+
+    const link = await test.step('copy puts the link on the clipboard', async () => {
+      await factor.copy.click();
+      await expect(page.getByText(paymentTexts.factorCopied)).toBeVisible();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/factor\/[0-9a-f]+\.pdf$/);
+      return copied;
+    });
+
+    await test.step('share hands the four lines to the share sheet', async () => {
+      await factor.share.click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
+        ['تارناوو', `نوع خدمت: ${seededOrders.paid}`, 'نام متخصص: علی رضایی', `لینک فاکتور: ${link}`].join('\n'),
+      ]);
+    });
+
+    await test.step('a re-order with the same specialist ticked ends its body with "suggestedSpecialist"', async () => {
+      await factor.reOrder.click();
+      const reOrder = page.getByRole('dialog', { name: 'سفارش مجدد' });
+      await expect(reOrder.getByRole('button', { name: 'مرحله بعد' })).toBeVisible();
+      await reOrder.getByRole('checkbox', { name: 'بله' }).click();
+      await reOrder.getByRole('radiogroup', { name: 'روز مراجعه' }).getByRole('radio', { name: /^فردا/ }).click();
+      await reOrder.getByRole('button', { name: 'مرحله بعد' }).click();
+      await reOrder.getByRole('button', { name: 'ثبت سفارش' }).click();
+      await expect(reOrder).toHaveCount(0);
+      await expect(factor.root).toHaveCount(0);
+      await expect(orders.list('active')).toBeVisible();
+      expect(posts).toHaveLength(1);
+      const body = JSON.parse(posts[0]) as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['speciality', 'description', 'details', 'datetime', 'address', 'suggestedSpecialist']);
+      expect(body.suggestedSpecialist).toBe('09123456789');
+    });
+  });
+
+  test('a paid order without an invoice document hides copy and share', async ({ page, request, standin }) => {
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrdersTab(page);
+    await orders.switchTo('previous').click();
+    await orders.card('نظافت راه پله').getByRole('button', { name: 'مشاهده فاکتور', exact: true }).click();
+    const factor = new FactorScreen(page);
+    await expect(factor.root).toBeVisible();
+    await expect(factor.copy).toHaveCount(0);
+    await expect(factor.share).toHaveCount(0);
+    await expect(factor.reOrder).toBeVisible();
   });
 });

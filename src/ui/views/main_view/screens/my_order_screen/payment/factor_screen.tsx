@@ -20,7 +20,7 @@ import { CheckIcon, CopyIcon, ShareIcon, ViewIcon } from '../../../../../widgets
 import { CustomAppBar } from '../../../../../widgets/custom_appbar';
 import { TextView } from '../../../../../widgets/text/text_view';
 import { Description, SpecialistItemInformation } from '../order_view_pieces';
-import { openReOrderSheet } from '../re_order_entry';
+import { useReOrderSheet } from '../../../../progressive_screens/recovery_order_screen';
 import { paymentTexts } from './payment_texts';
 import './payment.css';
 
@@ -50,6 +50,7 @@ export async function shareFactor(order: Order, url: string): Promise<void> {
 export function FactorScreen({ order }: OrderScreenProps) {
   const w = useLayoutWidth();
   const wizard = useWatch(useFromRoot(ProgressiveScreensProvider));
+  const reOrder = useReOrderSheet();
   const url = factorAddress(order);
   const specialist = order.specialist;
   const description = specialist?.specialistDescription ?? '';
@@ -72,7 +73,7 @@ export function FactorScreen({ order }: OrderScreenProps) {
               />
             )}
             <div style={{ marginTop: w * 0.0533 }}>
-              <RectAngleButton text={paymentTexts.reOrder} color={orangeColor} textColor={white} textSize={14} onTap={() => void openReOrderSheet(order)} />
+              <RectAngleButton text={paymentTexts.reOrder} color={orangeColor} textColor={white} textSize={14} onTap={() => void reOrder(order, true)} />
             </div>
             <div style={{ height: w * 0.08, flex: 'none' }} />
           </div>
