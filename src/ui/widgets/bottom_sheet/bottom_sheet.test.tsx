@@ -63,6 +63,16 @@ describe('bottom sheet', () => {
     expect(app.navigation.pages).toHaveLength(1);
   });
 
+  it('takes the focus, and Escape closes it like a back', async () => {
+    const app = await appOnSecondPage();
+    const result = open('اول');
+    const dialog = screen.getByRole('dialog', { name: 'اول' });
+    expect(document.activeElement).toBe(dialog);
+    await app.user.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+    expect(app.navigation.pages).toHaveLength(2);
+  });
+
   it('closes on a tap outside, but not when it is not dismissible', async () => {
     const app = await appOnSecondPage();
     const dismissible = open('اول');

@@ -161,6 +161,11 @@ function SheetView({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const [offset, setOffset] = useState(0);
   const snack = entry.snacks[0];
 
+  // Keyboard and screen-reader focus move into the newest sheet, away from what lies beneath.
+  useEffect(() => {
+    if (top) frame.current?.focus({ preventScroll: true });
+  }, [top]);
+
   useEffect(() => {
     if (!snack) return;
     const timer = setTimeout(() => dismissSnack(entry.key, snack.id), snackBarDuration);
@@ -208,6 +213,14 @@ function SheetView({ entry, top }: { entry: SheetEntry; top: boolean }) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          // Escape is the keyboard's back.
+          if (event.key === 'Escape') {
+            event.stopPropagation();
+            entry.close();
+          }
+        }}
       >
         <CustomModal child={entry.content} isFullScreen={entry.full} />
         <div className="bottom-sheet__snack-host" aria-live="polite">
