@@ -1,5 +1,5 @@
 // Starts the stand-in back end from the environment: STANDIN_PORT, STANDIN_TEST=1,
-// STANDIN_TOKEN_TTL_S, STANDIN_FIXED_OTP, STANDIN_SEED.
+// STANDIN_TOKEN_TTL_S, STANDIN_FIXED_OTP, STANDIN_SEED, STANDIN_LOG_REQUESTS=1.
 import { startStandin } from './server';
 
 const env = process.env;
@@ -14,6 +14,7 @@ startStandin({
   mapHeaderKey: env.STANDIN_MAP_HEADER_KEY || env.VITE_MAP_HEADER_KEY || undefined,
   mapTileKey: env.STANDIN_MAP_TILE_KEY || env.VITE_MAP_TILE_KEY || undefined,
   appScheme: env.STANDIN_APP_SCHEME || undefined,
+  logRequests: env.STANDIN_LOG_REQUESTS === '1',
 })
   .then((standin) => {
     console.log(`stand-in back end listening on ${standin.url}${env.STANDIN_TEST === '1' ? ' (test mode)' : ''}`);

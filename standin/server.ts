@@ -12,6 +12,8 @@ export interface StandinOptions {
   fixedOtp?: string;
   seed?: string;
   log?: (line: string) => void;
+  /** One line per request ("POST /v0.0.1/auth/sendCode 201"); off by default, so the codes are easy to find. */
+  logRequests?: boolean;
   /** Keys the map paths accept; default to the app's development settings. */
   mapHeaderKey?: string;
   mapTileKey?: string;
@@ -153,7 +155,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   function finish(res: ServerResponse, method: string, rawPath: string, reply: Reply): void {
     send(res, reply);
-    log(`${method} ${rawPath} ${reply.status}`);
+    if (options.logRequests) log(`${method} ${rawPath} ${reply.status}`);
   }
 
   await new Promise<void>((resolve, reject) => {

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { provinces } from '../src/providers/setting_provider';
 import { provinceSeeds } from './fixtures/catalogue';
+import { codeLine } from './log';
 import { startStandin, type Standin } from './server';
 
 const otp = '246810';
@@ -12,7 +13,7 @@ let standin: Standin;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: (line) => lines.push(line) });
+  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: (line) => lines.push(line), logRequests: true });
 });
 
 afterAll(async () => {
@@ -125,7 +126,7 @@ describe('access tokens', () => {
   it('refuses a malformed number and logs the code without the tokens', async () => {
     expect((await call('POST', '/v0.0.1/auth/sendCode', { body: { phonenumber: '9120000001' } })).status).toBe(400);
     const { token, refreshToken } = await signIn();
-    expect(lines).toContain(`one-time code for 09120000001: ${otp}`);
+    expect(lines).toContain(codeLine('one-time code', '09120000001', otp));
     expect(lines).toContain('POST /v0.0.1/auth/verify 201');
     expect(lines.some((line) => line.includes(token) || line.includes(refreshToken))).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { newOtp, newToken } from '../ids';
+import { codeLine } from '../log';
 import { json, message } from '../router';
 import type { Family } from './index';
 
@@ -11,7 +12,7 @@ export const authFamily: Family = (router, config) => {
     if (typeof phone !== 'string' || !mobile.test(phone)) return message(400, 'شماره همراه معتبر نیست.');
     const pending = ctx.state.addCode(phone, config.fixedOtp ?? newOtp());
     // The log is the stand-in's only way to deliver the code.
-    ctx.log(`one-time code for ${phone}: ${pending.code}`);
+    ctx.log(codeLine('one-time code', phone, pending.code));
     return json(201, { id: pending.id });
   });
 
