@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { settingProblems } from './build_settings';
 import { contentPolicy, inlineScriptHashes, sha256Source } from './content_policy';
 
