@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { addressTexts, EditingSheet, ManagementPage, MapPage, openManagement, recordAddressWire, toPersianDigits } from './pages/address_pages';
+import { addressTexts, EditingSheet, settled, ManagementPage, MapPage, openManagement, recordAddressWire, toPersianDigits } from './pages/address_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import { addressId, openWizard } from './pages/wizard_pages';
@@ -171,6 +171,7 @@ test.describe('addresses', () => {
     await test.step('the browser back and a tap outside close the sheet, and the page stays', async () => {
       await more.click();
       await expect(sheet.root).toBeVisible();
+      await settled(sheet.root);
       await shot(page, 'address-sheet');
       await page.goBack();
       await expect(sheet.root).toHaveCount(0);
@@ -235,6 +236,7 @@ test.describe('addresses', () => {
       await map.myLocation.click();
       await expect(sheet).toBeVisible();
       await expect(sheet).toContainText('برای فعال کردن سرویس موقعیت\u200cیاب به تنظیمات بروید و این مجوز را برای تارناوو فعال نمایید.');
+      await settled(sheet);
       await shot(page, 'address-permission-sheet');
       await sheet.getByRole('button', { name: addressTexts.close }).click();
       await expect(sheet).toHaveCount(0);

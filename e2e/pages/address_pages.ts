@@ -112,7 +112,8 @@ export class MapPage {
   }
 
   async confirmPlace(): Promise<FormPage> {
-    await expect(this.confirm).toHaveAttribute('aria-disabled', /^$|false/, { timeout: 1 }).catch(() => undefined);
+    // Active once the place under the pin has its address.
+    await expect(this.confirm).not.toHaveAttribute('aria-disabled', 'true');
     await this.confirm.click();
     const form = new FormPage(this.page);
     await expect(form.root).toBeVisible();
@@ -156,4 +157,9 @@ export function recordAddressWire(page: Page): { requests: Request[]; bodies: st
 
 export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
+}
+
+/** Waits until the element's own animations (a sheet sliding in) have finished, for a picture of its resting look. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
 }
