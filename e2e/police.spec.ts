@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { knownCustomer, startSignedIn } from './pages/session';
-import { fa, inquire, openPoliceEntry, openPoliceServices, openService, PoliceSheet, policeTiles, toast, Wire } from './pages/police_pages';
+import { fa, inquire, walletOf, openPoliceEntry, openPoliceServices, openService, PoliceSheet, policeTiles, toast, Wire } from './pages/police_pages';
 import { readXlsx } from '../src/testing/xlsx_read';
 import { MainViewFrame } from './pages/app_shell_pages';
 import { ProfileTab, TopUpPage } from './pages/profile_pages';
@@ -60,6 +60,7 @@ test.describe('police services', () => {
       await expect(sheet.sheet.getByRole('button', { name: 'بستن' })).toHaveCount(2);
       expect(wire.to('naji/register')).toHaveLength(2);
       expect(wire.to('naji/getDrivingLicenses')).toHaveLength(1);
+      expect(await walletOf(request, standin, knownCustomer)).toBe(2_500_000 - 52_000);
       await shot(page, 'licences');
     });
   });
@@ -356,7 +357,7 @@ test.describe('police and the customer account', () => {
       await page.goBack();
       const profile = await ProfileTab.open(page);
       await profile.row('خروج').click();
-      await page.getByRole('button', { name: 'بله خارج میشوم' }).click();
+      await page.getByRole('dialog', { name: 'خروج از حساب کاربری' }).getByRole('button', { name: /^بله خارج/ }).click();
       await expect(new LoginPage(page).welcome).toBeVisible();
       await expect.poll(stored).toBe('');
     });

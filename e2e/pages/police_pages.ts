@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
 import { HomeTab, SubCategoryPage } from './catalogue_pages';
 
@@ -128,4 +128,16 @@ export async function inquire(sheet: PoliceSheet, nationalCode: string, otp: str
     await sheet.submit.click();
   }
   await expect(result).toBeVisible();
+}
+
+/** A customer's wallet as the stand-in holds it, read through a session of its own. */
+export async function walletOf(request: APIRequestContext, standin: { url: string; otp: string }, phone: string): Promise<number> {
+  const sent = await request.post(`${standin.url}/v0.0.1/auth/sendCode`, { data: { phonenumber: phone } });
+  const { id } = (await sent.json()) as { id: string };
+  const verified = await request.post(`${standin.url}/v0.0.1/auth/verify`, {
+    data: { deviceID: 'c'.repeat(64), id, code: standin.otp, type: 'user', phonenumber: phone },
+  });
+  const { token } = (await verified.json()) as { token: string };
+  const info = await request.get(`${standin.url}/v0.0.1/user/userInfo`, { headers: { 'x-auth-token': token } });
+  return ((await info.json()) as { balance: number }).balance;
 }
