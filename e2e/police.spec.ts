@@ -112,6 +112,7 @@ test.describe('police inquiries', () => {
         // Every tile keeps its own texts: nothing typed into another service shows here.
         await expect(sheet.nationalCode).toHaveValue('');
         await fill?.(sheet);
+        if (tile === policeTiles.aggregate) await shot(page, 'plate-form');
         await inquire(sheet, saraNationalCode, standin.otp);
         for (const [title, value] of rows) await expect(sheet.row(title, value)).toBeVisible();
         const sent = wire.to(path).at(-1)!;

@@ -67,7 +67,8 @@ export function TextFormFieldItem({
     controller.clear();
     onChanged?.('');
   };
-  const clearIcon = filled ? <RemoveIcon onTap={clear} /> : null;
+  // A disabled field's text is not the customer's to change, not even by clearing it.
+  const clearIcon = filled && enabled ? <RemoveIcon onTap={clear} /> : null;
 
   let prefix: ReactNode = null;
   if (label === discountCodeLabel) {

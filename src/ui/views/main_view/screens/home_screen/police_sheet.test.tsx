@@ -40,6 +40,8 @@ describe('police inquiry sheet', () => {
     const mobile = within(sheet).getByRole('textbox', { name: 'شماره موبایل' });
     expect(mobile).toHaveProperty('value', '۱۲۱۲۳۴۵۶۷');
     expect(mobile).toHaveProperty('disabled', true);
+    // Nor can it be cleared.
+    expect(within(sheet).queryAllByRole('button', { name: 'پاک کردن' })).toHaveLength(0);
     await app.user.type(within(sheet).getByRole('textbox', { name: 'کد ملی' }), '00123456791');
     expect(within(sheet).getByRole('textbox', { name: 'کد ملی' })).toHaveProperty('value', '۰۰۱۲۳۴۵۶۷۹');
     await app.user.click(within(sheet).getByRole('button', { name: policeTexts.submit }));

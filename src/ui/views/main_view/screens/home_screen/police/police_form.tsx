@@ -4,6 +4,7 @@ import { useWatch } from '../../../../../../base/use_watch';
 import { dividerColor, greyColor, mainTextColor, secondaryDarkColor, turquoiseColor } from '../../../../../shared/colors';
 import { ClosingButton } from '../../../../../widgets/button/button';
 import { TextFormFieldItem } from '../../../../../widgets/textformfield/textformfield_item/textformfield_item';
+import { iranYekanNormalStyle } from '../../../../../shared/text_style';
 import { TextView } from '../../../../../widgets/text/text_view';
 import { useControlledInput, type TextEditingController } from '../../../../../widgets/text_editing_controller';
 import { PoliceId } from './police_results';
@@ -45,9 +46,7 @@ function PlateField({ controller, maxLength, label }: { controller: TextEditingC
         outline: 'none',
         background: 'transparent',
         textAlign: 'center',
-        fontSize: w * 0.048,
-        color: secondaryDarkColor,
-        fontFamily: 'inherit',
+        ...iranYekanNormalStyle(w * 0.048, secondaryDarkColor),
         padding: 0,
       }}
     />
@@ -108,7 +107,7 @@ export function PlateRow({ state }: { state: PoliceTileState }) {
           aria-label={policeTexts.plateLetter}
           value={state.letter}
           onChange={(event) => state.setLetter(event.currentTarget.value)}
-          style={{ border: 0, background: 'transparent', fontSize: w * 0.045, color: secondaryDarkColor, fontFamily: 'inherit', textAlign: 'center', width: '100%' }}
+          style={{ ...iranYekanNormalStyle(w * 0.045, secondaryDarkColor), border: 0, background: 'transparent', textAlign: 'center', width: '100%' }}
         >
           {plateLetters.map((letter) => (
             <option key={letter} value={letter}>
