@@ -61,8 +61,13 @@ test.describe('orders tab', () => {
       await expect(orders.row('active', 4)).toContainText(`قیمت: ${toPersian('530،000،000')} ریال`);
     });
 
-    await test.step('page 2 at the end of the list, then nothing further', async () => {
+    await test.step('page 2 at the end of the list under the loading row, then nothing further', async () => {
+      const secondPage = await holdAnswers(page, /\/v0\.0\.1\/order\?live=true&page=2/);
       await orders.scrollTo('active', 'end');
+      const loadingRow = orders.list('active').getByRole('progressbar', { name: 'در حال بارگذاری' });
+      await expect(loadingRow).toBeVisible();
+      secondPage.release();
+      await expect(loadingRow).toHaveCount(0);
       await expect(orders.row('active', 12)).toBeAttached();
       await expect.poll(() => requests.map(apiPath)).toEqual(['order?live=true&page=1', 'order?live=true&page=2']);
       await orders.scrollTo('active', 'end');
