@@ -115,6 +115,18 @@ async function openPaymentScreen(page: import('@playwright/test').Page, title: s
   return screen;
 }
 
+test('an order waiting for payment without its prices shows without the payment action', async ({ page, request, standin }) => {
+  await startSignedIn(page, request, standin, { phone: knownCustomer });
+  await page.goto('/');
+  await openActiveOrder(page, seededOrders.noPrice);
+  const view = new PaymentView(page);
+  await expect(view.root).toBeVisible();
+  await expect(view.priceLine).toHaveText('قیمت: توافقی');
+  await expect(view.root.getByText('علی رضایی')).toBeVisible();
+  await expect(view.pay).toHaveCount(0);
+  await expect(view.code).toHaveCount(0);
+});
+
 test.describe('gateway payment', () => {
   test('through the bank page: one portal check, the rate screen, two stars need a reason, then the order shows as paid; a second return link starts no second check', async ({
     page,

@@ -87,6 +87,8 @@ describe('order payment', () => {
     const paid = await call('POST', '/v0.0.1/order/payment', { token, body: { _id: waiting, method: 'Wallet', code: '11112222', isWeb: true } });
     expect(paid).toEqual({ status: 201, body: {} });
     expect(await balance(token)).toBe(before - (1_635_000 + 300_000 - 200_000));
+    const movements = await call('GET', '/v0.0.1/transaction?page=1', { token });
+    expect(movements.body.transactions[0]).toMatchObject({ description: 'پرداخت سفارش تعمیر ماشین لباسشویی', amount: -(1_635_000 + 300_000 - 200_000) });
     const shown = await order(token, waiting, false);
     expect(shown).toMatchObject({ state: 'Succeed', discount: 200_000, factorUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/factor\//) });
     expect(shown.started).toEqual(expect.any(String));

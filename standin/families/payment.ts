@@ -1,5 +1,5 @@
 import { rewardCodeSeeds } from '../fixtures/reward_codes';
-import { stableId } from '../ids';
+import { newId, stableId } from '../ids';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
 import type { OrderRecord, Portal, StandinState } from '../state';
@@ -7,6 +7,7 @@ import { portalUrl, registerSettlement, returnAddressFor } from './bank';
 import { findRewardCode } from './club';
 import type { Family } from './index';
 import { findOrder } from './order';
+import { transactionsOf } from './wallet';
 
 export const orderPurpose = 'order';
 /** The first gateway takes no invoice above this many rials. */
@@ -201,6 +202,13 @@ export const paymentFamily: Family = (router, config) => {
       if (method === 'Wallet') {
         if (ctx.user.balance < amount) return message(409, 'موجودی کیف پول کافی نیست.');
         ctx.user.balance -= amount;
+        transactionsOf(ctx.state, ctx.user._id).unshift({
+          _id: newId(),
+          description: `پرداخت سفارش ${record.speciality.title}`,
+          amount: -amount,
+          date: new Date().toISOString(),
+          rrn: null,
+        });
         settleOrder(ctx.state, record, discount, terms);
         ctx.log(`order ${record._id} paid from the wallet: ${amount}`);
         return json(201, {});
