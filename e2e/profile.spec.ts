@@ -1,7 +1,10 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test, type PageErrors } from './fixtures';
 import { knownCustomer, startSignedIn } from './pages/session';
-import { shot } from './pages/start_up_pages';
+import { CityPage, CodePage, LoginPage, shot } from './pages/start_up_pages';
+import { addressTexts, ManagementPage } from './pages/address_pages';
+import { ClubTab } from './pages/club_pages';
+import { OrdersTab } from './pages/order_pages';
 import { MainViewFrame } from './pages/app_shell_pages';
 import { HomeTab } from './pages/catalogue_pages';
 import {
@@ -236,7 +239,7 @@ test.describe('profile', () => {
     await expect(topUp.charge).toHaveAttribute('aria-disabled', 'true');
     await topUp.amount.fill('500000001');
     await topUp.charge.click();
-    await expect(page.getByText('حداکثر مبلغ برای شارژ حساب ۵۰۰،۰۰۰،۰۰۰ ریال میباشد.')).toBeVisible();
+    await expect(page.getByText('حداکثر مبلغ برای شارژ حساب ۵۰۰،۰۰۰،۰۰۰ ریال می\u200cباشد.')).toBeVisible();
     expect(calls(requests, 'wallet/charge')).toEqual([]);
     await topUp.amount.fill('200000');
     await standin.post('/__test__/expire-access');
@@ -387,6 +390,107 @@ test.describe('profile', () => {
       const reply = requests.find((r) => apiPathOf(r) === 'ticket/replyToTicket')!;
       const ticketId = new URL(requests.find((r) => apiPathOf(r).startsWith('ticket/getTicketMessages'))!.url()).searchParams.get('ticketID');
       expect(bodyOf(reply)).toBe(JSON.stringify({ ticketID: ticketId, body: fifteen + '!' }));
+    });
+  });
+
+  test('address management from the profile: both tabs with their empty texts', async ({ page, request, standin }) => {
+    const requests = recordApi(page);
+    await startSignedIn(page, request, standin, { phone: reza });
+    const tab = await openProfile(page);
+    await tab.row('مدیریت آدرس').click();
+    const management = new ManagementPage(page);
+    await expect(management.root).toBeVisible();
+    await management.waitLoaded();
+    await expect(management.cards).toHaveCount(0);
+    await expect(management.root.getByText('لیست آدرس های شما خالی می\u200cباشد.')).toBeVisible();
+    await management.tab(addressTexts.others).click();
+    await expect(management.root.getByText('لیست آدرس های دیگران خالی می\u200cباشد.')).toBeVisible();
+    await management.tab(addressTexts.mine).click();
+    await expect(management.root.getByText('لیست آدرس های شما خالی می\u200cباشد.')).toBeVisible();
+    await shot(page, 'profile-address-management');
+    expect(calls(requests, 'address')).toContain('GET address');
+    await page.goBack();
+    await expect(tab.root).toBeVisible();
+  });
+
+  test('logout: "منصرف شدم" stays; "بله خارج میشوم" leaves the login page alone, and the next customer sees nothing of the first', async ({ page, request, standin }) => {
+    await standin.post('/__test__/inbox', { phone: knownCustomer, title: 'پیام مخصوص سارا', content: 'فقط برای سارا' });
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    const frame = new MainViewFrame(page);
+
+    await test.step('the first customer visits her addresses, orders, club, inbox and avatar', async () => {
+      await page.goto('/');
+      await new HomeTab(page).waitLoaded();
+      await frame.tab('سفارش ها').click();
+      await expect(new OrdersTab(page).cards.first()).toBeVisible();
+      await frame.tab('کلاب').click();
+      await expect(new ClubTab(page).score.chip).toContainText(toPersian(340));
+      const tab = await ProfileTab.open(page);
+      await tab.row('مدیریت آدرس').click();
+      await expect(new ManagementPage(page).cards.first()).toBeVisible();
+      await page.goBack();
+      await tab.inbox.click();
+      await expect(new InboxPage(page).row('پیام مخصوص سارا')).toBeVisible();
+      await page.goBack();
+      await tab.row('ویرایش اطلاعات').click();
+      const form = new EditingPage(page);
+      await form.root.getByRole('button', { name: 'تغییر آواتار' }).click();
+      await page.getByRole('dialog', { name: 'انتخاب آواتار' }).getByRole('button', { name: 'آواتار 9', exact: true }).click();
+      await page.goBack();
+      await expect(tab.avatar).toHaveAttribute('data-avatar', 'assets/images/hero-8.png');
+    });
+
+    const tab = new ProfileTab(page);
+    const sheet = page.getByRole('dialog', { name: 'خروج از حساب کاربری' });
+    await test.step('"منصرف شدم" closes the sheet and keeps the customer', async () => {
+      await tab.row('خروج').click();
+      await expect(sheet.getByText('آیا از خروج خود از حساب کاربری تارناوو مطمئن هستید؟')).toBeVisible();
+      await shot(page, 'profile-logout-sheet');
+      await sheet.getByRole('button', { name: 'منصرف شدم' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(tab.name).toHaveText('سارا محمدی');
+    });
+
+    const login = new LoginPage(page);
+    await test.step('"بله خارج میشوم" shows the login page, and back does not leave it', async () => {
+      await tab.row('خروج').click();
+      await sheet.getByRole('button', { name: 'بله خارج می\u200cشوم' }).click();
+      await expect(login.welcome).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await page.goBack();
+      await expect(login.welcome).toBeVisible();
+      await expect(tab.root).toHaveCount(0);
+    });
+
+    await test.step('the next customer sees none of the first one’s addresses, orders, club figures, avatar or messages', async () => {
+      await login.sendCode('351112233');
+      await new CodePage(page).typeCode(standin.otp);
+      const city = new CityPage(page);
+      await expect(city.title).toBeVisible();
+      await city.row('تهران').click();
+      await new HomeTab(page).waitLoaded();
+      // The logout set the alerted count to 0, so this customer's unread messages bring the pop-up.
+      await frame.newMessageAlert.getByRole('button', { name: 'باشه' }).click();
+      const next = await ProfileTab.open(page);
+      await expect(next.name).toHaveText('رضا کریمی');
+      await expect(next.avatar).toHaveAttribute('data-avatar', 'assets/images/hero.png');
+      await expect(next.balance).toHaveText(`موجودی: ${toPersian(0)} ریال`);
+      await next.inbox.click();
+      await expect(new InboxPage(page).rows.first()).toBeVisible();
+      await expect(new InboxPage(page).row('پیام مخصوص سارا')).toHaveCount(0);
+      await page.goBack();
+      await next.row('مدیریت آدرس').click();
+      const management = new ManagementPage(page);
+      await management.waitLoaded();
+      await expect(management.cards).toHaveCount(0);
+      await page.goBack();
+      await frame.tab('کلاب').click();
+      await expect(new ClubTab(page).score.chip).toContainText(toPersian(60));
+      await frame.tab('سفارش ها').click();
+      const orders = new OrdersTab(page);
+      await expect(orders.placeholders).toHaveCount(0);
+      await expect(orders.cards).toHaveCount(0);
+      await shot(page, 'profile-next-customer-orders');
     });
   });
 });

@@ -30,8 +30,8 @@ import { chosenAmountLabel } from '../../../../widgets/textformfield/textformfie
 import { setControllerText } from './profile_form';
 import './profile.css';
 
-export const chargeLimitsNote = 'حداقل مبلغ برای شارژ حساب ۱۰۰،۰۰۰ ریال و حداکثر آن ۵۰۰،۰۰۰،۰۰۰ ریال میباشد.';
-export const chargeMaximumText = 'حداکثر مبلغ برای شارژ حساب ۵۰۰،۰۰۰،۰۰۰ ریال میباشد.';
+export const chargeLimitsNote = 'حداقل مبلغ برای شارژ حساب ۱۰۰،۰۰۰ ریال و حداکثر آن ۵۰۰،۰۰۰،۰۰۰ ریال می‌باشد.';
+export const chargeMaximumText = 'حداکثر مبلغ برای شارژ حساب ۵۰۰،۰۰۰،۰۰۰ ریال می‌باشد.';
 export const maximumCharge = 500_000_000;
 
 /** What a change of the amount field makes: the text to show (grouped by three) and the amount to keep. */

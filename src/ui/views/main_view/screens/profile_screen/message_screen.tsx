@@ -13,7 +13,7 @@ import { WebService } from '../../../../../services/web_service';
 import { withBusyOverlay } from '../../../../extensions/widget_extension';
 import { hintColor, mainTextColor, turquoiseColor } from '../../../../shared/colors';
 import { TarnavoLoadingState } from '../../../../widgets/animation/tarnavo_loading';
-import { PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
+import { emptyStateTexts, PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
 import { DeleteIcon, MessageIcon } from '../../../../widgets/button/icon_button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { PagedList } from '../../../../widgets/paged_list/paged_list';
@@ -21,7 +21,7 @@ import { TextView } from '../../../../widgets/text/text_view';
 import { deleteMessageById } from './inbox_actions';
 import './profile.css';
 
-export const noMessagesText = 'پیامی یافت نشد.';
+export const noMessagesText = emptyStateTexts.inbox;
 
 export function MessageListItem({ message, onDelete }: { message: Message; onDelete: () => void }) {
   const w = useLayoutWidth();

@@ -14,7 +14,7 @@ import { ProfileService } from '../../../../../services/profile_service';
 import { WebService } from '../../../../../services/web_service';
 import { priceWithComma } from '../../../../extensions/help_methods';
 import { argb, dividerColor, greenColor, hintColor, mainTextColor, redColor, secondaryDarkColor, white } from '../../../../shared/colors';
-import { PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
+import { emptyStateTexts, PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
 import { AddCircleIcon, ArrowDownWardIcon, ArrowUpWardIcon } from '../../../../widgets/button/icon_button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { MainGradient } from '../../../../widgets/gradient';
@@ -24,7 +24,7 @@ import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
 import { jalaliDate } from './profile_format';
 import './profile.css';
 
-export const noTransactionsText = 'تراکنشی موجود نمیباشد.';
+export const noTransactionsText = emptyStateTexts.transactions;
 export const trackingNumberPrefix = 'کدرهگیری: ';
 
 /** The amount as the row shows it: grouped by three, a debit keeping its leading "-". */

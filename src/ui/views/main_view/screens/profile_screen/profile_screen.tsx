@@ -42,7 +42,7 @@ import './profile.css';
 
 export const logoutTitle = 'خروج از حساب کاربری';
 export const logoutQuestion = 'آیا از خروج خود از حساب کاربری تارناوو مطمئن هستید؟';
-export const logoutConfirm = 'بله خارج میشوم';
+export const logoutConfirm = 'بله خارج می‌شوم';
 export const logoutCancel = 'منصرف شدم';
 
 /** The header's name: "کاربر" for an empty first name, "تارناوو" for an empty last name. */

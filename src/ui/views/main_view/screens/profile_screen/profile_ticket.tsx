@@ -11,7 +11,7 @@ import { NavigationService } from '../../../../../services/navigation_service';
 import { TicketService } from '../../../../../services/ticket_service';
 import { WebService } from '../../../../../services/web_service';
 import { mainTextColor, orangeColor } from '../../../../shared/colors';
-import { PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
+import { emptyStateTexts, PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
 import { RectAngleButton } from '../../../../widgets/button/button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { PagedList } from '../../../../widgets/paged_list/paged_list';
@@ -19,7 +19,7 @@ import { TextView } from '../../../../widgets/text/text_view';
 import { TicketItem, TicketItemInBusyState } from './ticket_items';
 import './profile.css';
 
-export const noTicketsText = 'لیست تیکت شما خالی میباشد.';
+export const noTicketsText = emptyStateTexts.tickets;
 
 /** The customer's tickets, page by page; each visit starts at page 1. */
 export function ProfileTicket() {
