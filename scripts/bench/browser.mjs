@@ -162,6 +162,16 @@ export const scrollLists = [
       await page.getByRole('tab', { name: 'کلاب', exact: true }).click();
     },
   },
+  {
+    name: 'wallet: transactions, paged by ten',
+    minimumRows: 3,
+    container: 'main.profile-page .transaction-list',
+    rows: 'main.profile-page .transaction-list .paged-list__row',
+    async open(page) {
+      await page.getByRole('tab', { name: 'پروفایل', exact: true }).click();
+      await page.getByRole('button', { name: 'اعتبار حساب', exact: true }).click();
+    },
+  },
 ];
 
 /** The home tab may greet with a pop-up (a new message); it is closed the way a customer would. */
