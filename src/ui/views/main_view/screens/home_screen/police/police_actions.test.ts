@@ -261,6 +261,26 @@ describe('registration', () => {
     expect(s.state.busy).toBe(false);
   });
 
+  it('a sheet closed and opened again while the inquiry runs keeps its spinner and sends nothing more', async () => {
+    let release: () => void = () => undefined;
+    const s = await setUp({
+      'naji/initialRegister': register({ status: 'registered' }),
+      'naji/getPassportStatus': () => new Promise<HttpResponse>((resolve) => (release = () => resolve(ok({ status: 'x' })))),
+    });
+    s.state.nationalCodeController.text = '0012345679';
+    const first = onRegisterButton(s.state, PoliceId.passport, s.env);
+    await vi.waitFor(() => expect(s.http.requests).toHaveLength(2));
+    s.state.resetFlags();
+    expect(s.state.busy).toBe(true);
+    await onRegisterButton(s.state, PoliceId.passport, s.env);
+    release();
+    await first;
+    expect(wire(s.http).map((r) => r.path)).toEqual(['naji/initialRegister', 'naji/getPassportStatus']);
+    expect(s.state.busy).toBe(false);
+    s.state.resetFlags();
+    expect(s.state.busy).toBe(false);
+  });
+
   it.each([
     { step: 'form', answer: register({ status: 'ok' }), toast: null, otpStep: true, closed: false },
     { step: 'form', answer: register({}, 500), toast: policeTexts.nationalCodeMismatch, otpStep: false, closed: false },

@@ -57,14 +57,30 @@ function parseJson(text: string): { value: unknown } | null {
   }
 }
 
+/**
+ * Runs one button action at a time per tile. A sheet closed and opened again while a request runs keeps
+ * its spinner, so a second tap cannot send (and charge) twice.
+ */
+async function alone(state: PoliceTileState, action: () => Promise<void>): Promise<void> {
+  if (state.busy || state.inFlight) return;
+  state.inFlight = true;
+  try {
+    await action();
+  } finally {
+    state.inFlight = false;
+  }
+}
+
 /** The button of the inquiry sheet for every service but the fine: registration first, then the inquiry. */
 export async function onRegisterButton(state: PoliceTileState, id: string, env: PoliceEnv): Promise<void> {
   if (state.showingResult) {
     env.closeSheet();
     return;
   }
-  // A second tap while a request runs must not send (and charge) twice.
-  if (state.busy) return;
+  await alone(state, () => register(state, id, env));
+}
+
+async function register(state: PoliceTileState, id: string, env: PoliceEnv): Promise<void> {
   const phone = '09' + state.phoneController.text;
   const nationalCode = latin(state.nationalCodeController.text);
 
@@ -290,8 +306,7 @@ export async function payFine(state: PoliceTileState, env: PoliceEnv): Promise<v
 
 /** The fine form's button: the payment goes straight to the back end. */
 export async function onFineButton(state: PoliceTileState, env: PoliceEnv): Promise<void> {
-  if (state.busy) return;
-  await payFine(state, env);
+  await alone(state, () => payFine(state, env));
 }
 
 /** What the car-authenticity button needs besides the common pieces. */
@@ -301,7 +316,10 @@ export interface EsalatEnv extends Pick<PoliceEnv, 'webService' | 'toast' | 'ope
 
 /** The car discount inquiry: the back end checks the wallet itself and refuses with 409. */
 export async function onEsalatButton(state: PoliceTileState, env: EsalatEnv): Promise<void> {
-  if (state.busy) return;
+  await alone(state, () => carDiscount(state, env));
+}
+
+async function carDiscount(state: PoliceTileState, env: EsalatEnv): Promise<void> {
   const complete =
     state.nationalCodeController.text !== '' &&
     state.plateLeftController.text.length >= 2 &&

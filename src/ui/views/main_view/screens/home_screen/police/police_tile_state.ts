@@ -42,6 +42,8 @@ export class PoliceTileState extends ChangeNotifier {
   otpStep = false;
   /** The decoded answer of the last inquiry (a list for the active plates). */
   licensePlates: unknown = {};
+  /** A button action of this tile is waiting for the back end. */
+  inFlight = false;
 
   /** Changes the flags and redraws the sheet. */
   setFlags(flags: PoliceFlags): void {
@@ -58,7 +60,8 @@ export class PoliceTileState extends ChangeNotifier {
 
   /** A tap on the tile starts the sheet on its form; the texts and the last answer stay. */
   resetFlags(): void {
-    this.busy = false;
+    // Still busy while an earlier tap's request runs.
+    this.busy = this.inFlight;
     this.showingResult = false;
     this.otpStep = false;
   }
