@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLayoutWidth } from '../../../base/layout_width';
 import { useFromRoot } from '../../../base/provider_setup';
 import { useWatch } from '../../../base/use_watch';
@@ -170,10 +171,67 @@ export function AddressItemsList({ addressProvider, isScrollable, hasBottomSpace
       </div>
     );
   }
+  return <InPageCards addresses={addresses} card={card} />;
+}
+
+/** The nearest ancestor that scrolls vertically: the page the list lies in. */
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  let node = element?.parentElement ?? null;
+  while (node) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+    node = node.parentElement;
+  }
+  return null;
+}
+
+/**
+ * The cards of a list that the enclosing page scrolls (the wizard's step, the re-order sheet): only those
+ * near the page's viewport are drawn. Until the page has a size (hidden, or not laid out) every card is.
+ */
+function InPageCards({ addresses, card }: { addresses: Address[]; card: (address: Address, index: number, count: number) => ReactNode }) {
+  const w = useLayoutWidth();
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  // Measured at every render, as what lies above the list may change; equal values settle at once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list on purpose, see above
+  useLayoutEffect(() => {
+    const parent = scrollParentOf(list.current);
+    const usable = parent !== null && parent.clientHeight > 0 ? parent : null;
+    setScroller(usable);
+    if (usable && list.current) setOffset(list.current.getBoundingClientRect().top - usable.getBoundingClientRect().top + usable.scrollTop);
+  });
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read afresh at every render, never memoised
+  const virtualizer = useVirtualizer({
+    count: addresses.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => w * 0.36,
+    getItemKey: (index) => addresses[index].id,
+    overscan: 6,
+    scrollMargin: offset,
+  });
+  if (scroller === null) {
+    return (
+      <div ref={list} className="address-items-list">
+        {addresses.map((address, index) => (
+          <div key={address.id}>{card(address, index, addresses.length)}</div>
+        ))}
+      </div>
+    );
+  }
   return (
-    <div className="address-items-list">
-      {addresses.map((address, index) => (
-        <div key={address.id}>{card(address, index, addresses.length)}</div>
+    <div ref={list} className="address-items-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className="address-items-list__row"
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - offset}px)` }}
+        >
+          {card(addresses[row.index], row.index, addresses.length)}
+        </div>
       ))}
     </div>
   );

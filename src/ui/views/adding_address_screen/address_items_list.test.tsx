@@ -1,0 +1,69 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ViewState } from '../../../enums/view_state';
+import { Address } from '../../../models/address';
+import { AddressProvider } from '../../../providers/address_provider';
+import { renderWithRoot } from '../../../testing/render';
+import { AddressItemsList } from './address_items_list';
+
+const stubbed = ['clientHeight', 'offsetHeight'] as const;
+const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+
+afterEach(() => {
+  stubbed.forEach((name, index) => {
+    const original = own[index];
+    if (original) Object.defineProperty(HTMLElement.prototype, name, original);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  });
+});
+
+/** happy-dom lays nothing out: the page around the list gets the given height and each card 130 px. */
+function pageHeight(px: number): void {
+  for (const name of stubbed) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.dataset.page === 'true') return px;
+        return name === 'offsetHeight' && this.classList.contains('address-items-list__row') ? 130 : 0;
+      },
+    });
+  }
+}
+
+function addresses(count: number): Address[] {
+  return Array.from({ length: count }, (_, index) =>
+    Address.fromJson({ _id: `a${index}`, title: `آدرس ${index}`, fullAddress: 'تهران', number: '1', unit: '2', secondaryPerson: false }),
+  );
+}
+
+async function inPage(count: number, state = ViewState.Ready) {
+  const provider = new AddressProvider();
+  provider.allAddresses = addresses(count);
+  provider.addressViewState = state;
+  await renderWithRoot(
+    <div data-page="true" style={{ overflowY: 'auto', height: 600 }}>
+      <AddressItemsList addressProvider={provider} isScrollable={false} hasBottomSpace={false} showMore={false} hasSidePadding={false} />
+    </div>,
+  );
+  return provider;
+}
+
+describe('the address list inside a scrolling page', () => {
+  it('draws only the cards near the page viewport of a long list', async () => {
+    pageHeight(600);
+    await inPage(40);
+    const drawn = screen.getAllByRole('radio').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+    expect(screen.getByRole('radio', { name: 'آدرس 0' })).toBeTruthy();
+  });
+
+  it('draws every card while the page has no size, and ten placeholders while loading', async () => {
+    pageHeight(0);
+    const provider = await inPage(40);
+    expect(screen.getAllByRole('radio')).toHaveLength(40);
+    act(() => provider.setAddressViewState(ViewState.Busy));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(document.querySelectorAll('.address-item-in-busy-state')).toHaveLength(10);
+  });
+});
