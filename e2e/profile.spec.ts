@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test, type PageErrors } from './fixtures';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { CityPage, CodePage, LoginPage, shot } from './pages/start_up_pages';
-import { addressTexts, ManagementPage } from './pages/address_pages';
+import { addressTexts, EditingSheet, ManagementPage, MapPage } from './pages/address_pages';
 import { ClubTab } from './pages/club_pages';
 import { OrdersTab } from './pages/order_pages';
 import { MainViewFrame } from './pages/app_shell_pages';
@@ -393,7 +393,7 @@ test.describe('profile', () => {
     });
   });
 
-  test('address management from the profile: both tabs with their empty texts', async ({ page, request, standin }) => {
+  test('address management from the profile: both tabs with their empty texts; add, edit, delete', async ({ page, request, standin }) => {
     const requests = recordApi(page);
     await startSignedIn(page, request, standin, { phone: reza });
     const tab = await openProfile(page);
@@ -401,14 +401,43 @@ test.describe('profile', () => {
     const management = new ManagementPage(page);
     await expect(management.root).toBeVisible();
     await management.waitLoaded();
-    await expect(management.cards).toHaveCount(0);
-    await expect(management.root.getByText('لیست آدرس های شما خالی می\u200cباشد.')).toBeVisible();
-    await management.tab(addressTexts.others).click();
-    await expect(management.root.getByText('لیست آدرس های دیگران خالی می\u200cباشد.')).toBeVisible();
-    await management.tab(addressTexts.mine).click();
-    await expect(management.root.getByText('لیست آدرس های شما خالی می\u200cباشد.')).toBeVisible();
-    await shot(page, 'profile-address-management');
-    expect(calls(requests, 'address')).toContain('GET address');
+
+    await test.step('both tabs show their empty texts', async () => {
+      await expect(management.cards).toHaveCount(0);
+      await expect(management.root.getByText('لیست آدرس های شما خالی می\u200cباشد.')).toBeVisible();
+      await management.tab(addressTexts.others).click();
+      await expect(management.root.getByText('لیست آدرس های دیگران خالی می\u200cباشد.')).toBeVisible();
+      await management.tab(addressTexts.mine).click();
+      await expect(management.root.getByText('لیست آدرس های شما خالی می\u200cباشد.')).toBeVisible();
+      await shot(page, 'profile-address-management');
+    });
+
+    await test.step('a new address is added from the map and the form', async () => {
+      const map = await management.startNew();
+      const form = await map.confirmPlace();
+      await form.field('پلاک').fill('7');
+      await form.field('واحد').fill('2');
+      await form.field('عنوان آدرس').fill('دفتر');
+      await form.save.click();
+      await expect(management.root).toBeVisible();
+      await expect(management.card('دفتر')).toBeVisible();
+      expect(calls(requests, 'address').filter((c) => c.startsWith('POST'))).toEqual(['POST address']);
+    });
+
+    await test.step('it is edited, then deleted, from its card sheet', async () => {
+      await (await management.openSheet('دفتر')).button('ویرایش').click();
+      const form = await new MapPage(page).confirmPlace();
+      await expect(form.field('عنوان آدرس')).toHaveValue('دفتر');
+      await form.field('عنوان آدرس').fill('دفتر کار');
+      await form.save.click();
+      await expect(management.card('دفتر کار')).toBeVisible();
+      await management.openSheet('دفتر کار');
+      await new EditingSheet(page, 'دفتر کار').button('حذف').click();
+      await expect(management.cards).toHaveCount(0);
+      await expect(management.root.getByText('لیست آدرس های شما خالی می\u200cباشد.')).toBeVisible();
+      expect(calls(requests, 'address').filter((c) => !c.startsWith('GET'))).toEqual(['POST address', 'PUT address', 'DELETE address']);
+    });
+
     await page.goBack();
     await expect(tab.root).toBeVisible();
   });
