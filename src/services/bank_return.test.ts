@@ -127,7 +127,7 @@ describe('useBankReturn', () => {
     setPlatformForTests({ deepLinks });
     const root = new Root();
     const onResult = vi.fn();
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(RootProvider, { root }, children);
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(RootProvider, { root, children });
     const { unmount } = renderHook(() => useBankReturn({ pendingPortal: () => 'own-portal', onResult }), { wrapper });
 
     expect(incomingLinksClaimed()).toBe(true);
