@@ -17,12 +17,29 @@ export function rowStyle(w: number, index: number) {
   return { paddingTop: index === 0 ? 0 : w * 0.03466 } as const;
 }
 
+/** Where a row of a list that draws only the rows near the viewport stands, and how it reports its height. */
+export interface VirtualRow {
+  start: number;
+  measure: (element: HTMLLIElement | null) => void;
+}
+
+/** The row's box: in the flow, or placed at its offset in a virtual list. */
+export function rowBox(w: number, index: number, row?: VirtualRow) {
+  const style = rowStyle(w, index);
+  if (!row) return { style };
+  return {
+    style: { ...style, position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` } as const,
+    ref: row.measure,
+    'data-index': index,
+  };
+}
+
 /** Built again only when its speciality or place changes, so a re-render of the page leaves the rows alone. */
-export const SpecialityListItem = memo(function SpecialityListItem({ speciality, index }: { speciality: Speciality; index: number }) {
+export const SpecialityListItem = memo(function SpecialityListItem({ speciality, index, row }: { speciality: Speciality; index: number; row?: VirtualRow }) {
   const w = useLayoutWidth();
   const open = () => void locator.get(NavigationService).navigateTo('/specialityScreen', { arguments: speciality.id ?? '' });
   return (
-    <li className="speciality-list-item" style={rowStyle(w, index)}>
+    <li className="speciality-list-item" {...rowBox(w, index, row)}>
       <Stroke
         element="button"
         onTap={open}

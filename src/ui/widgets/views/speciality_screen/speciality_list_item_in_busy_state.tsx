@@ -2,12 +2,12 @@ import { useLayoutWidth } from '../../../../base/layout_width';
 import { white } from '../../../shared/colors';
 import { Stroke } from '../../blog';
 import { WidgetInBusyState } from '../../widget_in_busy_state';
-import { rowStyle } from './speciality_list_item';
+import { rowBox, type VirtualRow } from './speciality_list_item';
 
-export function SpecialityListItemInBusyState({ index }: { index: number }) {
+export function SpecialityListItemInBusyState({ index, row }: { index: number; row?: VirtualRow }) {
   const w = useLayoutWidth();
   return (
-    <li className="speciality-list-item-in-busy-state" aria-hidden style={rowStyle(w, index)}>
+    <li className="speciality-list-item-in-busy-state" aria-hidden {...rowBox(w, index, row)}>
       <Stroke
         height={w * 0.2053}
         radius={w * 0.024}
