@@ -49,6 +49,8 @@ export function SpecialityList({ padding, busyCount, specialities, viewState, on
   }, [scrollable, failed]);
 
   // Where the rows start in the scroll box's content: what stands above them in a page that scrolls.
+  // Measured after every render (what is above may have changed); it settles since an equal margin sets nothing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (!scroller || !list.current) return;
     const margin = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
