@@ -8,7 +8,7 @@ import type { Ticket, TicketMessage } from '../../../../../models/ticket';
 import { ProfileProvider } from '../../../../../providers/profile_provider';
 import { TicketService } from '../../../../../services/ticket_service';
 import { WebService } from '../../../../../services/web_service';
-import { dividerColor, greyColor, hintColor, mainTextColor, secondaryDarkColor, turquoiseColor, white } from '../../../../shared/colors';
+import { dividerColor, greyColor, hintColor, mainTextColor, secondaryDarkColor, turquoiseColor } from '../../../../shared/colors';
 import { TarnavoCircularIndicator, TarnavoLoadingState } from '../../../../widgets/animation/tarnavo_loading';
 import { ImageAndIconFill } from '../../../../widgets/blog_images';
 import { DateIcon, SendIcon } from '../../../../widgets/button/icon_button';
@@ -89,7 +89,7 @@ export function SubmitTicketMessage({ onTap, state, length }: { onTap: () => voi
         cursor: active ? 'pointer' : 'default',
       }}
     >
-      {busy ? <TarnavoCircularIndicator /> : <span style={{ display: 'inline-flex', transform: 'rotate(180deg)', color: white }}><SendIcon /></span>}
+      {busy ? <TarnavoCircularIndicator /> : <SendIcon />}
     </button>
   );
 }
