@@ -7,12 +7,10 @@ import { authFamily } from './auth';
 import { bankFamily } from './bank';
 import { categoryFamily } from './category';
 import { govFamily } from './gov';
-import { govFamily } from './gov';
 import { clubFamily } from './club';
 import { inboxFamily } from './inbox';
 import { mapFamily } from './map';
 import { mixedServicesFamily } from './mixed_services';
-import { najiFamily } from './naji';
 import { najiFamily } from './naji';
 import { orderFamily } from './order';
 import { paymentFamily } from './payment';
@@ -48,8 +46,6 @@ export const families: Family[] = [
   addressFamily,
   assetsFamily,
   bankFamily,
-  najiFamily,
-  govFamily,
   najiFamily,
   govFamily,
   profileFamily,
