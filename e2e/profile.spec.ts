@@ -326,7 +326,7 @@ test.describe('profile', () => {
     expect(lines).toHaveLength(6);
   });
 
-  test('tickets: no subject is refused, a new ticket joins the list, a 16-character reply is sent', async ({ page, request, standin, pageErrors }) => {
+  test('tickets: no subject is refused, a new ticket joins the list, a 16-character reply is sent, each through an expired token', async ({ page, request, standin, pageErrors }) => {
     pageErrors.allowConsoleErrors(/status of 401/);
     const requests = recordApi(page);
     await startSignedIn(page, request, standin, { phone: knownCustomer });
@@ -383,10 +383,13 @@ test.describe('profile', () => {
       expect(calls(requests, 'ticket/replyToTicket')).toEqual([]);
       await thread.reply.fill(fifteen + '!');
       await shot(page, 'profile-ticket-thread');
+      await standin.post('/__test__/expire-access');
+      const from = requests.length;
       await thread.send.click();
       await expect(thread.messages).toHaveCount(3);
       await expect(thread.messages.last()).toContainText(fifteen + '!');
       await expect(thread.reply).toHaveValue('');
+      expect(calls(requests.slice(from), 'auth/refresh', 'ticket/replyToTicket')).toEqual(['PUT ticket/replyToTicket', 'POST auth/refresh', 'PUT ticket/replyToTicket']);
       const reply = requests.find((r) => apiPathOf(r) === 'ticket/replyToTicket')!;
       const ticketId = new URL(requests.find((r) => apiPathOf(r).startsWith('ticket/getTicketMessages'))!.url()).searchParams.get('ticketID');
       expect(bodyOf(reply)).toBe(JSON.stringify({ ticketID: ticketId, body: fifteen + '!' }));
