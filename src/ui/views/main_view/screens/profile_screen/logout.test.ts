@@ -6,6 +6,7 @@ import { User } from '../../../../../models/user';
 import { resetPlatform } from '../../../../../platform';
 import { ClubProvider } from '../../../../../providers/club_provider';
 import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
+import { MapProvider } from '../../../../../providers/map_provider';
 import { ProfileProvider } from '../../../../../providers/profile_provider';
 import { setUpDataLayer } from '../../../../../testing/data_layer';
 import { logout } from './logout';
@@ -24,6 +25,9 @@ describe('logout', () => {
     const profile = root.get(ProfileProvider);
     const club = root.get(ClubProvider);
     const main = root.get(MainScreenProvider);
+    const map = root.get(MapProvider);
+    map.searchText = 'میدان آزادی';
+    map.mapModel = { title: 'آزادی', address: 'تهران، میدان آزادی', latitude: 35.7, longitude: 51.3 } as never;
     profile.user = User.fromJson({ firstname: 'سارا' });
     profile.setHeroImage('assets/images/hero-5.png');
     profile.setTicketMessages([new TicketMessage('سلام', false, null)]);
@@ -42,6 +46,7 @@ describe('logout', () => {
 
     expect([profile.user, profile.heroImage, profile.ticketMessages]).toEqual([null, 'assets/images/hero.png', []]);
     expect([club.score, club.lotteryCodeCount, main.unreadMessageCount, main.messages]).toEqual([0, 0, 0, []]);
+    expect([map.searchText, map.mapModel]).toEqual(['', null]);
     expect(calls).toEqual(['first route', '/login true']);
     expect(Object.fromEntries(['heroImage', 'unReadMessageCounter', 'selectedAddress', 'city', 'isUnAuthorized', 'onBoarding', 'rulVersion'].map((k) => [k, keyValueStore.entries.get(k)]))).toEqual({
       heroImage: '',
