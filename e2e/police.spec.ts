@@ -248,18 +248,30 @@ test.describe('police inquiries', () => {
     await sheet.field('شناسه قبض').fill('7700123400125');
     await sheet.field('شناسه پرداخت').fill('560001111');
     await sheet.field('مبلغ جریمه').fill('1000000');
+
     const bank = page.context().waitForEvent('page');
     await sheet.submit.click();
     const gateway = await bank;
     await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
     await expect(gateway.getByText(`مبلغ قابل پرداخت: ${fa('1،000،000')} ریال`)).toBeVisible();
-    const [sent] = wire.to('naji/payViolation');
+    const sent = wire.to('naji/payViolation').at(-1)!;
     expect(sent.postData()).toBe(
       JSON.stringify({ phonenumber: '121234567', paperId: '7700123400125', amountInRials: 1000000, paymentId: '560001111', isWeb: true }),
     );
     // The sheet stays on its form.
     await expect(sheet.submit).toBeVisible();
     await gateway.close();
+
+    await test.step('an expired access token is not renewed here: the payment-link toast, no bank page', async () => {
+      pageErrors.allowConsoleErrors(/status of 401/);
+      await standin.post('/__test__/expire-access');
+      await sheet.submit.click();
+      await expect(toast(page, 'خطا دریافت لینک پرداخت')).toBeVisible();
+      // Answered once, never repeated.
+      expect(wire.to('naji/payViolation')).toHaveLength(2);
+      await expect(sheet.submit).toBeVisible();
+      await expect.poll(() => page.context().pages().length).toBe(1);
+    });
   });
 
   test('the car discount inquiry: its rows, then a 409 with the low-balance toast and the top-up', async ({ page, request, standin, pageErrors }) => {
