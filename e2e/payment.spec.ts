@@ -328,6 +328,27 @@ test.describe('wallet and cash', () => {
   });
 });
 
+test('an expired access token before a rating: one refresh, one repeat, the rating sent once', async ({ page, request, standin, pageErrors }) => {
+  pageErrors.allowConsoleErrors(/status of 401/);
+  const requests = recordPaymentRequests(page);
+  await startSignedIn(page, request, standin, { phone: knownCustomer });
+  await page.goto('/');
+  const screen = await openPaymentScreen(page);
+  await screen.row(paymentTexts.cash).click();
+  await screen.pay.click();
+  const rate = new RateScreen(page);
+  await expect(rate.root).toBeVisible();
+  await rate.star(5).click();
+  const from = requests.length;
+  await standin.post('/__test__/expire-access');
+  await rate.submit.click();
+  await expect(new OrdersTab(page).list('previous')).toBeVisible();
+  await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
+  const after = requests.slice(from).filter((r) => /^(order\/rate|auth\/refresh)/.test(pathOf(r)));
+  expect(after.map(pathOf)).toEqual(['order/rate', 'auth/refresh', 'order/rate']);
+  expect(await Promise.all(after.map(async (r) => (await r.response())?.status()))).toEqual([401, 201, 201]);
+});
+
 test.describe('invoice', () => {
   test('copies and shares the invoice link, and re-orders with the same specialist ticked', async ({ page, context, request, standin }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
