@@ -55,6 +55,7 @@ test.describe('app shell', () => {
     await home.waitLoaded();
     const card = home.newest.locator('.newest-specialties-item').first();
     await card.scrollIntoViewIfNeeded();
+    await shot(page, 'home-newest');
 
     await test.step('push: the speciality page comes in over the home tab', async () => {
       await startFrameSampling(page);

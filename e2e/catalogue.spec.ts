@@ -14,6 +14,10 @@ test.describe('home and catalogue', () => {
       else if (url.includes('app-banner')) order.push('banner');
       else if (url.includes('getNewSpecialities')) order.push('newest');
     });
+    // The home requests may leave without waiting for each other's answers, but only once the token refresh has answered.
+    page.on('response', (res) => {
+      if (res.url().includes('/auth/refresh')) order.push('refreshed');
+    });
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
     const home = new HomeTab(page);
@@ -31,8 +35,10 @@ test.describe('home and catalogue', () => {
       await expect(home.newestCard('نصب کولر گازی و اسپلیت|مبل شویی').first()).toBeVisible();
     });
 
-    await test.step('in the fixed order', async () => {
-      expect(order.slice(0, 5)).toEqual(['user', 'slider', 'categories', 'banner', 'newest']);
+    await test.step('in the fixed order, after the token refresh has answered', async () => {
+      const first = order.indexOf('user');
+      expect(order.slice(first, first + 5)).toEqual(['user', 'slider', 'categories', 'banner', 'newest']);
+      expect(order.slice(0, first)).toContain('refreshed');
     });
 
     await test.step('three tiles a row, filled from the right', async () => {

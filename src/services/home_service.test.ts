@@ -40,10 +40,22 @@ async function home(routes: Record<string, Answer | Answer[]> = fullHome) {
 }
 
 describe('home tab loading', () => {
-  it('renews the token, then asks customer, slider, categories, banner and newest specialities one at a time', async () => {
-    const { webService, holders, paths } = await home();
-    await HomeService.startHome(webService, holders);
-    expect(paths()).toEqual([
+  it('renews the token, then asks customer, slider, categories, banner and newest specialities in order, none waiting for an answer', async () => {
+    const held: (() => void)[] = [];
+    const routes = routedHandler(fullHome);
+    const loaded = holders();
+    const layer = await setUpDataLayer({
+      handler: (request) => {
+        const answer = routes(request);
+        // The refresh answers at once; every home answer waits until all five requests are out.
+        if (pathOf(request.url) === 'auth/refresh') return answer;
+        return new Promise((resolve) => held.push(() => resolve(answer)));
+      },
+      plain: { city },
+    });
+    const started = HomeService.startHome(layer.webService, loaded);
+    await vi.waitFor(() => expect(held).toHaveLength(5));
+    expect(layer.http.requests.map((request) => pathOf(request.url))).toEqual([
       'auth/refresh',
       'user/userInfo',
       'advertisement?key=app-slidebar',
@@ -51,7 +63,18 @@ describe('home tab loading', () => {
       'advertisement?key=app-banner',
       `speciality/getNewSpecialities?city=${city}`,
     ]);
-    const { homeProvider } = holders;
+    // The answers arrive in another order; each fills only its own data set.
+    for (const release of [...held].reverse()) release();
+    await started;
+    expect(layer.http.requests.map((request) => pathOf(request.url))).toEqual([
+      'auth/refresh',
+      'user/userInfo',
+      'advertisement?key=app-slidebar',
+      `category?city=${city}`,
+      'advertisement?key=app-banner',
+      `speciality/getNewSpecialities?city=${city}`,
+    ]);
+    const { homeProvider } = loaded;
     expect([homeProvider.sliderState, homeProvider.categoriesState, homeProvider.bannerState, homeProvider.newestSpecialtiesState]).toEqual([
       ViewState.Ready,
       ViewState.Ready,

@@ -38,23 +38,24 @@ export class HomeService {
   }
 
   /**
-   * One data set after another, each asked only while its holder is empty (tested when its turn
-   * comes), so a later home entry with everything loaded sends nothing. The province is read from
-   * the store, not from the setting holder.
+   * Each data set asked only while its holder is empty, all in this order, without one waiting for the answer
+   * of the one before: every answer fills only its own data set. Resolves when all are answered. The province
+   * is read from the store, not from the setting holder.
    */
   static async requestToServer(web: WebService, holders: HomeHolders, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const { homeProvider, profileProvider, clubProvider, mainScreenProvider } = holders;
-    if (isRefresh || profileProvider.user === null) {
-      await MainService.getUserInfo(web, profileProvider, clubProvider, mainScreenProvider);
-    }
-    if (homeProvider.slides.length === 0) await HomeService.getSlider(web, homeProvider);
+    const loads: Promise<void>[] = [];
+    // Each starts its request before the next is started, so they leave in this order.
+    if (isRefresh || profileProvider.user === null) loads.push(MainService.getUserInfo(web, profileProvider, clubProvider, mainScreenProvider));
+    if (homeProvider.slides.length === 0) loads.push(HomeService.getSlider(web, homeProvider));
     if (homeProvider.homeCategories.length === 0) {
-      await CategoryAndSpecialityService.getCategories(web, homeProvider, SharedPreference.getCitySelected());
+      loads.push(CategoryAndSpecialityService.getCategories(web, homeProvider, SharedPreference.getCitySelected()));
     }
-    if ((homeProvider.banner.url ?? '') === '') await HomeService.getBanner(web, homeProvider);
+    if ((homeProvider.banner.url ?? '') === '') loads.push(HomeService.getBanner(web, homeProvider));
     if (homeProvider.newestSpecialities.length === 0) {
-      await HomeService.getNewSpecialities(web, homeProvider, SharedPreference.getCitySelected());
+      loads.push(HomeService.getNewSpecialities(web, homeProvider, SharedPreference.getCitySelected()));
     }
+    await Promise.all(loads);
   }
 
   /** Pull-to-refresh: everything emptied and asked again; returns at once so the indicator closes. */

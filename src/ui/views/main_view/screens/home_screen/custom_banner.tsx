@@ -1,15 +1,17 @@
 import { useLayoutWidth } from '../../../../../base/layout_width';
 import { useFromRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
 import { ViewState } from '../../../../../enums/view_state';
 import { HomeProvider } from '../../../../../providers/home_provider';
 import { launchAdvertisementLink } from '../../../../../services/home_service';
 import { ImageAndIconFill } from '../../../../widgets/blog_images';
 import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useHolderSlice } from './use_home_slice';
+
+const bannerSlice = (home: HomeProvider) => [home.bannerState, home.banner] as const;
 
 export function CustomBanner() {
   const w = useLayoutWidth();
-  const { bannerState, banner } = useWatch(useFromRoot(HomeProvider));
+  const [bannerState, banner] = useHolderSlice(useFromRoot(HomeProvider), bannerSlice);
   const width = w * 0.9146;
   const height = w * 0.2773;
   // An answer without images leaves the banner "not loaded": its placeholder stays until the next entry asks again.

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLayoutWidth } from '../../../../../base/layout_width';
 import { useFromRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
 import { GradientType } from '../../../../../enums/gradient_type';
 import { locator } from '../../../../../locator';
 import { ClubProvider } from '../../../../../providers/club_provider';
@@ -21,12 +20,28 @@ import { HomeScreenHeader } from './home_screen_header';
 import { HomeSliders } from './home_sliders';
 import { WhatSpecialitiesDoYouNeedLabel } from './labels';
 import { NewestSpecialtiesItemsList } from './newest_specialties_items_list';
+import { useHolderSlice } from './use_home_slice';
+
+const sliderSlice = (home: HomeProvider) => [home.sliderState, home.slides] as const;
+const categoriesSlice = (home: HomeProvider) => [home.categoriesState, home.homeCategories] as const;
+
+// Each section follows only its own data set, so one answer arriving leaves the others as they are.
+function SlidersSection({ homeProvider }: { homeProvider: HomeProvider }) {
+  const [sliderState, slides] = useHolderSlice(homeProvider, sliderSlice);
+  return <HomeSliders sliderState={sliderState} slides={slides} />;
+}
+
+function CategoriesSection({ homeProvider }: { homeProvider: HomeProvider }) {
+  const [categoriesState, homeCategories] = useHolderSlice(homeProvider, categoriesSlice);
+  return <HomeCategoryList categories={homeCategories} categoriesState={categoriesState} placeholderCount={6} />;
+}
 
 /** The home tab: loads what is missing at every entry, and everything again on a pull. */
 export function HomeScreen() {
   const w = useLayoutWidth();
   const webService = useFromRoot(WebService);
-  const homeProvider = useWatch(useFromRoot(HomeProvider));
+  // Not watched here: the sections below follow their own data sets.
+  const homeProvider = useFromRoot(HomeProvider);
   const profileProvider = useFromRoot(ProfileProvider);
   const clubProvider = useFromRoot(ClubProvider);
   const mainScreenProvider = useFromRoot(MainScreenProvider);
@@ -63,9 +78,9 @@ export function HomeScreen() {
                   onTap={openSearch}
                   padding={`${w * 0.04}px ${w * 0.0426}px`}
                 />
-                <HomeSliders sliderState={homeProvider.sliderState} slides={homeProvider.slides} />
+                <SlidersSection homeProvider={homeProvider} />
                 <WhatSpecialitiesDoYouNeedLabel fontSize={w * 0.0426} padding={`${w * 0.04}px ${w * 0.0426}px 0`} />
-                <HomeCategoryList categories={homeProvider.homeCategories} categoriesState={homeProvider.categoriesState} placeholderCount={6} />
+                <CategoriesSection homeProvider={homeProvider} />
                 <div style={{ height: w * 0.04 }} />
                 <CustomBanner />
                 <NewestSpecialtiesItemsList />

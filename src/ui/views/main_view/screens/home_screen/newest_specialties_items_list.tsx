@@ -1,6 +1,7 @@
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
 import { useLayoutWidth } from '../../../../../base/layout_width';
 import { useFromRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
 import { ViewState } from '../../../../../enums/view_state';
 import { locator } from '../../../../../locator';
 import type { NewestSpecialtiesModel } from '../../../../../models/newest_specialties_model';
@@ -10,6 +11,9 @@ import { hintColor, mainTextColor, white } from '../../../../shared/colors';
 import { ImageAndIconFill } from '../../../../widgets/blog_images';
 import { TextView } from '../../../../widgets/text/text_view';
 import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useHolderSlice } from './use_home_slice';
+
+const newestSlice = (home: HomeProvider) => [home.newestSpecialtiesState, home.newestSpecialities] as const;
 
 function cardStyle(w: number, isLast: boolean) {
   return {
@@ -54,9 +58,62 @@ export function NewestSpecialtiesItemInBusyState({ isLast }: { isLast: boolean }
   );
 }
 
+/** The newest cards, built as they near the row's viewport (the row may hold many). */
+function NewestRow({ items, w }: { items: readonly NewestSpecialtiesModel[]; w: number }) {
+  const row = useRef<HTMLDivElement>(null);
+  const card = w * 0.576;
+  const gap = w * 0.032;
+  const estimateSize = (index: number) => card + (index === items.length - 1 ? 0 : gap);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read afresh at every render, never memoised
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    isRtl: true,
+    count: items.length,
+    getScrollElement: () => row.current,
+    estimateSize,
+    getItemKey: (index) => `${items[index]?.id ?? ''}-${index}`,
+    overscan: 2,
+    // A row without layout (a covered page) still builds a screen's width of cards.
+    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : { width: w, height: rect.height })),
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimateSize(Number(element.getAttribute('data-index'))),
+  });
+  return (
+    <div ref={row} className="newest-specialties-items-list__row" style={rowStyle(w)}>
+      <div style={{ position: 'relative', flex: 'none', width: virtualizer.getTotalSize(), height: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            style={{ position: 'absolute', top: 0, right: 0, display: 'flex', transform: `translateX(${-item.start}px)` }}
+          >
+            <NewestSpecialtiesItem item={items[item.index]!} isLast={item.index === items.length - 1} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function rowStyle(w: number) {
+  return {
+    marginTop: w * 0.0426,
+    height: w * 0.5066,
+    display: 'flex',
+    flexDirection: 'row',
+    direction: 'rtl',
+    alignItems: 'flex-start',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    padding: `0 ${w * 0.0426}px`,
+    boxSizing: 'border-box',
+    scrollbarWidth: 'none',
+  } as const;
+}
+
 export function NewestSpecialtiesItemsList() {
   const w = useLayoutWidth();
-  const { newestSpecialtiesState, newestSpecialities } = useWatch(useFromRoot(HomeProvider));
+  const [newestSpecialtiesState, newestSpecialities] = useHolderSlice(useFromRoot(HomeProvider), newestSlice);
   const ready = newestSpecialtiesState === ViewState.Ready;
   return (
     <section className="newest-specialties-items-list" aria-label="جدیدترین تخصص ها" style={{ paddingTop: w * 0.064 }}>
@@ -66,28 +123,15 @@ export function NewestSpecialtiesItemsList() {
         </h2>
         <TextView text="جدیدترین تخصص های اضافه شده به تارناوو" size={11} color={hintColor} />
       </div>
-      <div
-        className="newest-specialties-items-list__row"
-        style={{
-          marginTop: w * 0.0426,
-          height: w * 0.5066,
-          display: 'flex',
-          flexDirection: 'row',
-          direction: 'rtl',
-          alignItems: 'flex-start',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          padding: `0 ${w * 0.0426}px`,
-          boxSizing: 'border-box',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {ready
-          ? newestSpecialities.map((item, index) => (
-              <NewestSpecialtiesItem key={`${item.id ?? ''}-${index}`} item={item} isLast={index === newestSpecialities.length - 1} />
-            ))
-          : Array.from({ length: 6 }, (_, index) => <NewestSpecialtiesItemInBusyState key={index} isLast={index === 5} />)}
-      </div>
+      {ready ? (
+        <NewestRow items={newestSpecialities} w={w} />
+      ) : (
+        <div className="newest-specialties-items-list__row" style={rowStyle(w)}>
+          {Array.from({ length: 6 }, (_, index) => (
+            <NewestSpecialtiesItemInBusyState key={index} isLast={index === 5} />
+          ))}
+        </div>
+      )}
     </section>
   );
 }
