@@ -6,6 +6,8 @@ import { renderWithRoot } from '../../../testing/render';
 import { QuestionsScreen } from './questions_screen';
 import { next, previous, setRootQuestions } from './wizard_walk';
 
+const radioGroups = () => [[Question.fromJson({ _id: 'r', title: 'نوع دستگاه', type: 'Radio', answers: [{ title: 'ساید' }, { title: 'دوقلو' }] })]];
+
 const groups = () => [
   [
     Question.fromJson({ _id: 'd', title: 'توضیحات دستگاه', type: 'Description', answers: [{ title: 'برند' }, { title: 'مدل' }, { title: 'سال' }] }),
@@ -13,10 +15,10 @@ const groups = () => [
   ],
 ];
 
-async function questions() {
+async function questions(make = groups) {
   const app = await renderWithRoot(<QuestionsScreen />);
   const holder = app.root.get(ProgressiveScreensProvider);
-  act(() => setRootQuestions(holder, groups()));
+  act(() => setRootQuestions(holder, make()));
   return { ...app, holder };
 }
 
@@ -38,5 +40,21 @@ describe('the question step', () => {
     act(() => previous(holder));
     expect((screen.getByRole('textbox', { name: 'مدل' }) as HTMLTextAreaElement).value).toBe('X۲۰۰');
     expect((screen.getByRole('textbox', { name: 'برند' }) as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('a radio shows no choice until tapped; the chosen box and its radio take the accent colour, a second tap keeps it', async () => {
+    const { user } = await questions(radioGroups);
+    const accent = (element: Element) => /#20bdc5|rgb\(32, 189, 197\)/i.test(element.getAttribute('style') ?? '');
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(screen.getAllByRole('radio').map((item) => item.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    await user.click(radio('ساید'));
+    await user.click(radio('ساید'));
+    expect(radio('ساید').getAttribute('aria-checked')).toBe('true');
+    expect(accent(radio('ساید'))).toBe(true);
+    expect(accent(radio('ساید').querySelector('.question-radio-item__radio')!)).toBe(true);
+    expect(accent(radio('دوقلو'))).toBe(false);
+    await user.click(radio('دوقلو'));
+    expect(radio('ساید').getAttribute('aria-checked')).toBe('false');
+    expect(accent(radio('دوقلو'))).toBe(true);
   });
 });

@@ -4,8 +4,8 @@ import { useFromRoot } from '../../../base/provider_setup';
 import { useWatch } from '../../../base/use_watch';
 import { QuestionState, type Answer, type Question } from '../../../models/question';
 import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
+import { dividerColor, mainTextColor, turquoiseColor } from '../../shared/colors';
 import { assetUrl } from '../../shared/assets';
-import { dividerColor, mainTextColor, orangeColor } from '../../shared/colors';
 import { Stroke } from '../../widgets/blog';
 import { CustomSwitchButton } from '../../widgets/button/button';
 import { MaskedTextController } from '../../widgets/masked_text_controller';
@@ -14,9 +14,30 @@ import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_ite
 import { TitleAndIcon } from '../../widgets/title_and_icon';
 import { onSelect, showingQuestions, showText } from './wizard_walk';
 
+/** A picture's shape filled with one colour, its proportions kept inside the box. */
+function tintedMask(url: string) {
+  return {
+    maskImage: url,
+    WebkitMaskImage: url,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  } as const;
+}
+
 function QuestionIcon() {
   const w = useLayoutWidth();
-  return <img src={assetUrl('assets/icons/question.png')} alt="" aria-hidden style={{ height: w * 0.06, width: w * 0.04, objectFit: 'contain' }} />;
+  const mask = tintedMask(`url("${assetUrl('assets/icons/question.png') ?? ''}")`);
+  return (
+    <span
+      aria-hidden
+      className="question-icon"
+      style={{ display: 'inline-block', flex: 'none', width: w * 0.04, height: w * 0.06, backgroundColor: mainTextColor, ...mask }}
+    />
+  );
 }
 
 /** The wizard's first step: the current question with its answers, drawn by its kind. */
@@ -73,8 +94,8 @@ function QuestionRadioItem({ title, groupValue, onTap }: { title: string; groupV
       onChanged={onTap}
       radius={w * 0.032}
       borderColor={dividerColor}
-      selectedBorderColor={orangeColor}
-      selectedShadowColor="rgba(252, 166, 0, 0.16)"
+      selectedBorderColor={turquoiseColor}
+      selectedShadowColor="rgba(32, 189, 197, 0.16)"
       backgroundColor="#FFFFFF"
       className="question-radio-item"
       child={
@@ -83,9 +104,9 @@ function QuestionRadioItem({ title, groupValue, onTap }: { title: string; groupV
           <span
             aria-hidden
             className="question-radio-item__radio"
-            style={{ width: w * 0.053, height: w * 0.053, borderRadius: '50%', border: `2px solid ${on ? orangeColor : '#E3E5ED'}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', boxSizing: 'border-box' }}
+            style={{ width: w * 0.053, height: w * 0.053, borderRadius: '50%', border: `2px solid ${on ? turquoiseColor : '#E3E5ED'}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', boxSizing: 'border-box' }}
           >
-            <span style={{ width: '55%', height: '55%', borderRadius: '50%', background: on ? orangeColor : 'transparent' }} />
+            <span style={{ width: '55%', height: '55%', borderRadius: '50%', background: on ? turquoiseColor : 'transparent' }} />
           </span>
         </div>
       }
