@@ -232,7 +232,7 @@ test.describe('order wizard', () => {
       await wizard.dayTile('امروز').click();
       await wizard.wheel('ساعت').getByRole('option', { name: '۰۰' }).click();
       await wizard.next.click();
-      await expect(wizard.snackBar).toHaveText(/زمان سفارش نمیتواند قبل از زمان حال باشد.|سفارش شما باید بیش از نیم ساعت از زمان حال فاصله داشته باشد./);
+      await expect(wizard.snackBar).toHaveText(/زمان سفارش نمی‌تواند قبل از زمان حال باشد.|سفارش شما باید بیش از نیم ساعت از زمان حال فاصله داشته باشد./);
       await expect(wizard.timeStep).toBeVisible();
       await expect(wizard.snackBar).toHaveCount(0);
       await wizard.close.click();

@@ -9,7 +9,7 @@ import { parseIsoDateTime } from '../../widgets/calendar';
 type Holder = ProgressiveScreensProvider;
 
 export const noDayText = 'لطفاً ابتدا یک روز را از تقویم انتخاب کنید.';
-export const pastTimeText = 'زمان سفارش نمیتواند قبل از زمان حال باشد.';
+export const pastTimeText = 'زمان سفارش نمی‌تواند قبل از زمان حال باشد.';
 export const halfHourText = 'سفارش شما باید بیش از نیم ساعت از زمان حال فاصله داشته باشد.';
 /** The value of a switch answer that is on, in the order's details. */
 export const switchOnValue = 'بله';
