@@ -34,7 +34,7 @@ import {
 } from './wizard_walk';
 
 // The double blank is the screen's own text.
-export const sameSpecialistQuestion = 'با همین متخصص ادامه  میدهید؟';
+export const sameSpecialistQuestion = 'با همین متخصص ادامه  می‌دهید؟';
 
 /**
  * A new order from an earlier one: its speciality, remarks and details with the day, time and address
@@ -159,13 +159,16 @@ export function RecoveryOrderScreen({ onSubmitted, offerSameSpecialist, progress
               <div style={{ padding: `0 ${w * 0.04}px`, marginBottom: w * 0.0613 }}>
                 <TitleAndIcon title={sameSpecialistQuestion} icon={<SpecialistEnableIcon />} />
                 <div style={{ height: w * 0.0453 }} />
+                {/* Sized to its content, so "بله" stands beside its box rather than across the sheet. */}
                 <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'flex-end' }}>
-                  <CustomCheckBox
-                    text="بله"
-                    size={w * 0.0666}
-                    isChecked={holder.checkedPreviousSpeciality}
-                    onTap={() => holder.setCheckedPreviousSpeciality(!holder.checkedPreviousSpeciality)}
-                  />
+                  <div className="recovery-order-screen__same-specialist" style={{ display: 'inline-flex' }}>
+                    <CustomCheckBox
+                      text="بله"
+                      size={w * 0.0666}
+                      isChecked={holder.checkedPreviousSpeciality}
+                      onTap={() => holder.setCheckedPreviousSpeciality(!holder.checkedPreviousSpeciality)}
+                    />
+                  </div>
                 </div>
               </div>
             )}
