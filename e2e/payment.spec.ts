@@ -328,6 +328,23 @@ test.describe('wallet and cash', () => {
   });
 });
 
+test('an expired access token before a gateway payment: the reserved tab still shows the bank page after one refresh and one repeat', async ({ page, request, standin, pageErrors }) => {
+  pageErrors.allowConsoleErrors(/status of 401/);
+  const requests = recordPaymentRequests(page);
+  await startSignedIn(page, request, standin, { phone: knownCustomer });
+  await page.goto('/');
+  const screen = await openPaymentScreen(page);
+  await screen.row(paymentTexts.tallyGateway).click();
+  const from = requests.length;
+  await standin.post('/__test__/expire-access');
+  const bank = await payAndCatchBankTab(page, screen.pay);
+  await expect(bank.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
+  const after = requests.slice(from).filter((r) => /^(order\/payment|auth\/refresh)/.test(pathOf(r)));
+  expect(after.map(pathOf)).toEqual(['order/payment', 'auth/refresh', 'order/payment']);
+  expect(bodyText(after[2])).toMatch(/^\{"_id":"[0-9a-f]+","method":"Online","portalType":"tally","isWeb":true\}$/);
+  await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
+});
+
 test('an expired access token before a rating: one refresh, one repeat, the rating sent once', async ({ page, request, standin, pageErrors }) => {
   pageErrors.allowConsoleErrors(/status of 401/);
   const requests = recordPaymentRequests(page);
