@@ -69,6 +69,22 @@ describe('fetching the questions', () => {
     expect(holder.questionGroups).toEqual([]);
   });
 
+  it('an answer to an earlier fetch that arrives after a newer one is dropped', async () => {
+    const late: { release?: () => void } = {};
+    const other = { rootQuestions: [{ questions: [{ _id: 'other', title: 'دیگر', type: 'Radio', answers: [{ title: 'الف' }] }] }] };
+    const { webService, holder } = await setUp({
+      'questions?specialityID=first': () => new Promise((resolve) => (late.release = () => resolve(jsonResponse(200, other)))),
+      'questions?specialityID=second': jsonResponse(200, questionsAnswer),
+    });
+    const first = ProgressiveScreenService.fetchQuestions(webService, holder, 'first');
+    await ProgressiveScreenService.fetchQuestions(webService, holder, 'second');
+    late.release!();
+    await first;
+    expect(holder.questionsState).toBe(ViewState.Ready);
+    expect(holder.questionGroups.flat().map((question) => question.id)).toEqual(['q1', 'q2', 'q3', 'q4']);
+    expect(holder.currentQuestion?.id).toBe('q1');
+  });
+
   it('a 401 refreshes, repeats once and ends with the repeat', async () => {
     const { webService, holder, paths } = await setUp({
       'auth/refresh': jsonResponse(201, { token: 'new' }),

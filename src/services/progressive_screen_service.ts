@@ -24,11 +24,18 @@ export interface OrderBody {
   suggestedSpecialist?: string;
 }
 
+// The newest questions fetch of each holder: an answer to an older one (a wizard closed before its
+// questions came, then opened again, perhaps for another speciality) is dropped.
+const latestFetch = new WeakMap<ProgressiveScreensProvider, object>();
+
 /** A speciality's questions for the wizard, and the creation of an order. */
 export class ProgressiveScreenService {
   static async fetchQuestions(webService: WebService, holder: ProgressiveScreensProvider, specialityId: string): Promise<void> {
+    const ticket = {};
+    latestFetch.set(holder, ticket);
     holder.setQuestionsState(ViewState.Busy);
     const response = await webService.getFunction(apiUrl(`questions?specialityID=${query(specialityId)}`));
+    if (latestFetch.get(holder) !== ticket) return;
     if (response.status === ResponseStatus.SUCCESS) {
       const groups = tryRead(() => readQuestionGroups(response.body));
       if (groups !== null) {
@@ -38,6 +45,7 @@ export class ProgressiveScreenService {
       }
     } else if (response.status === ResponseStatus.UNAUTHORIZED) {
       if (await ProgressiveScreenService.isUnAuthorized(webService, holder, specialityId)) return;
+      if (latestFetch.get(holder) !== ticket) return;
     }
     holder.setQuestionsState(ViewState.Failed);
   }
