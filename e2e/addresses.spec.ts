@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addressTexts, EditingSheet, settled, ManagementPage, MapPage, openManagement, recordAddressWire, toPersianDigits } from './pages/address_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
@@ -12,6 +13,9 @@ const places = {
   azadi: 'تهران، خیابان آزادی، میدان آزادی',
 };
 
+const rightEdge = (element: Locator) => element.evaluate((node) => node.getBoundingClientRect().right);
+const leftEdge = (element: Locator) => element.evaluate((node) => node.getBoundingClientRect().left);
+
 test.describe('addresses', () => {
   test('a new own address placed on the map with the device position', async ({ page, context, request, standin }) => {
     await context.grantPermissions(['geolocation']);
@@ -22,6 +26,16 @@ test.describe('addresses', () => {
     const management = await openManagement(page);
     await management.waitLoaded();
     await expect(management.cards).toHaveCount(2);
+
+    await test.step('the card lines keep to the right edge; the add chip has its icon left of its text', async () => {
+      const card = management.card('خانه');
+      const edgeOfMore = await rightEdge(card.getByRole('button', { name: 'بیشتر' }));
+      for (const line of ['تهران، خیابان ولیعصر، تقاطع انقلاب، کوچه بهار', 'پلاک ۱۲ واحد ۳']) {
+        expect(await rightEdge(card.getByText(line, { exact: true }))).toBeCloseTo(edgeOfMore, 0);
+      }
+      const chip = page.getByRole('button', { name: addressTexts.add });
+      expect(await rightEdge(chip.locator('svg'))).toBeLessThan(await leftEdge(chip.getByText(addressTexts.add)));
+    });
 
     const map = await test.step('the map opens on the device position with tiles and its address', async () => {
       const map = await management.startNew();
@@ -113,6 +127,8 @@ test.describe('addresses', () => {
       await form.field('واحد').fill('۲');
       await form.field('عنوان آدرس').fill('خانه خواهر');
       await form.others.click();
+      // The switch stands left of its title.
+      expect(await rightEdge(form.others)).toBeLessThan(await leftEdge(form.root.getByText('آدرس دیگران', { exact: true })));
       await form.field('نام کامل').fill('زهرا محمدی');
       await form.save.click();
       expect(wire.of('POST', /\/v0\.0\.1\/address$/)).toHaveLength(0);

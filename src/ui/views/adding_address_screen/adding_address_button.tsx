@@ -42,7 +42,8 @@ export function AddingAddressButton() {
         background: orangeColor,
         boxShadow: '0 3px 6px rgba(0, 0, 0, 0.16)',
         cursor: 'pointer',
-        direction: 'rtl',
+        // The icon comes first, at the left of the text.
+        direction: 'ltr',
       }}
     >
       <AddCircleIcon color={white} />

@@ -68,8 +68,9 @@ export function AddressItem({ address, selectedAddress, onTap, showMore, hasSide
       ariaLabel={address.title}
       className="address-item"
       child={
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: w * 0.0133, padding: w * 0.04, textAlign: 'right' }}>
-        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      // The lines keep to the right edge; the first row spans the card, the title at one end, the more button at the other.
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0133, padding: w * 0.04, textAlign: 'right' }}>
+        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w * 0.0133, maxWidth: w * 0.5 }}>
             <LocationIcon isFilled color={orangeColor} />
             <TextView text={address.title} size={15} fontWeight={600} color={mainTextColor} maxLines={1} overflow="ellipsis" />
