@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '../platform';
 import { createFakeDeviceLocation } from '../platform/fakes';
 import { MapProvider } from '../providers/map_provider';
@@ -69,5 +69,20 @@ describe('the location permission paths', () => {
     const { mapProvider } = provider({ position: { latitude: 91, longitude: 200 } });
     await setInitialMapPosition(mapProvider);
     expect(mapProvider.initialCameraPosition?.target).toEqual({ latitude: 90, longitude: -160 });
+  });
+
+  it('a position that arrives after the map screen has gone places no camera for the next visit', async () => {
+    const { location, mapProvider } = provider({});
+    let answer: ((position: { latitude: number; longitude: number }) => void) | null = null;
+    location.currentPosition = () => new Promise((resolve) => (answer = resolve));
+    let open = true;
+    const placing = setInitialMapPosition(mapProvider, () => open);
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    open = false;
+    mapProvider.clear();
+    answer!({ latitude: 35.8, longitude: 51.4 });
+    await placing;
+    expect(mapProvider.initialCameraPosition).toBeNull();
+    expect(mapProvider.currentPosition).toBeNull();
   });
 });

@@ -73,8 +73,10 @@ export async function getCurrentPosition(provider: MapProvider): Promise<LatLng>
   }
 }
 
-export async function setInitialMapPosition(provider: MapProvider): Promise<void> {
+/** The first camera; `isWanted` false once the map screen has gone, so a late position does not place the next visit's map. */
+export async function setInitialMapPosition(provider: MapProvider, isWanted: () => boolean = () => true): Promise<void> {
   const point = await getCurrentPosition(provider);
+  if (!isWanted()) return;
   const target = normalisePoint(point.latitude, point.longitude);
   provider.setInitialCamera({ target, zoom: mapZoom, bearing: 0, tilt: 0 });
 }

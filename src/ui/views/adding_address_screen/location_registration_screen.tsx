@@ -121,7 +121,7 @@ export function LocationRegistrationScreen({ address, addressState }: LocationRe
   useEffect(() => {
     let alive = true;
     void (async () => {
-      await setInitialMapPosition(mapProvider);
+      await setInitialMapPosition(mapProvider, () => alive);
       if (!alive) return;
       if (!(await checkServiceEnabled(mapProvider)) && alive) void showCheckServiceEnabled(false);
     })().catch(logged('placing the map'));
