@@ -136,7 +136,8 @@ async function measureStartUp(page, appUrl) {
 export const scrollLists = [
   {
     name: 'catalogue: leaf category, 500 specialities',
-    minimumRows: 500,
+    // Only the rows near the viewport are drawn.
+    minimumRows: 3,
     container: 'main.final-category-speciality-screen',
     rows: 'main.final-category-speciality-screen .speciality-list-item',
     async open(page) {
