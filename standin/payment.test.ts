@@ -180,3 +180,32 @@ describe('rating', () => {
     expect((await call('POST', '/v0.0.1/order/rate', { token, body })).status).toBe(status);
   });
 });
+
+describe('invoice document', () => {
+  it('serves a paid order’s document at its "factorUrl", a PDF of the order’s figures, without sign-in', async () => {
+    const token = await signIn();
+    await call('POST', '/v0.0.1/order/payment', { token, body: { _id: waiting, method: 'Cash', code: '11112222', isWeb: true } });
+    const { factorUrl } = await order(token, waiting, false);
+    const document = await fetch(factorUrl);
+    expect(document.status).toBe(200);
+    expect(document.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await document.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    // 1,635,000 with tax + 300,000 other costs - 200,000 discount.
+    expect(text).toContain('(Paid: 1,735,000 rials) Tj');
+    // The cross-reference table points at each object.
+    const xref = Number(/startxref\n(\d+)\n/.exec(text)![1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets.map((at) => text.slice(at, at + 8))).toEqual(['1 0 obj\n', '2 0 obj\n', '3 0 obj\n', '4 0 obj\n', '5 0 obj\n']);
+  });
+
+  it.each([
+    ['an order waiting for payment', waiting],
+    ['a paid order without a document', stableId('order/prev-succeed-no-factor')],
+    ['no order', 'abc123'],
+  ])('answers 404 for %s', async (_name, id) => {
+    expect((await fetch(`${standin.url}/factor/${id}.pdf`)).status).toBe(404);
+  });
+});

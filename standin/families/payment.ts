@@ -1,4 +1,5 @@
 import { rewardCodeSeeds } from '../fixtures/reward_codes';
+import { invoicePdf } from '../invoice_pdf';
 import { newId, stableId } from '../ids';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
@@ -159,7 +160,36 @@ function bodyOf(ctx: Ctx): Record<string, unknown> {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
 }
 
+/** The invoice document of a paid order, at the address its "factorUrl" names. */
+export function invoiceDocument(state: StandinState, orderId: string): Buffer | null {
+  const record = state.orders.get(orderId);
+  if (!record || record.state !== 'Succeed' || record.factorUrl !== `/factor/${orderId}.pdf`) return null;
+  const amount = Math.max(0, (record.finalPriceVat ?? 0) + (record.otherPrice ?? 0) - (record.discount ?? 0));
+  const lines = [
+    `Invoice number: ${record._id}`,
+    `Service price: ${(record.finalPrice ?? 0).toLocaleString('en-US')} rials`,
+    `Value added tax: ${((record.finalPriceVat ?? 0) - (record.finalPrice ?? 0)).toLocaleString('en-US')} rials`,
+    `Materials and parts: ${(record.otherPrice ?? 0).toLocaleString('en-US')} rials`,
+    `Discount: ${(record.discount ?? 0).toLocaleString('en-US')} rials`,
+    `Paid: ${amount.toLocaleString('en-US')} rials`,
+    `Started: ${record.started ?? '-'}`,
+    `Ended: ${record.ended ?? '-'}`,
+  ];
+  return invoicePdf('Invoice', lines);
+}
+
 export const paymentFamily: Family = (router, config) => {
+  // The address is shared with others (the share text), so it needs no sign-in.
+  router.get(/^\/factor\/([0-9a-f]+)\.pdf$/, (ctx) => {
+    const document = invoiceDocument(ctx.state, ctx.params[0]);
+    if (document === null) return message(404, 'فاکتور پیدا نشد.');
+    return {
+      status: 200,
+      raw: document,
+      headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="factor-${ctx.params[0]}.pdf"` },
+    };
+  });
+
   router.api.get(
     'club/rewardCodeInfo',
     (ctx) => {
