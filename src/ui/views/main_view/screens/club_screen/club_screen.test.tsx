@@ -245,7 +245,9 @@ describe('lottery counter', () => {
 describe('ScoreBoard', () => {
   it('shimmers until the customer is loaded, then shows the labelled balance', async () => {
     const app = await renderWithRoot(<ScoreBoard hasLabel />);
-    expect(app.container.querySelector('.score-board--busy')).not.toBeNull();
+    const shimmer = app.container.querySelector<HTMLElement>('.score-board--busy');
+    // A teal box, not the grey of the list placeholders.
+    expect(shimmer?.style.background).toMatch(/#20bdc5|rgb\(32, 189, 197\)/i);
     act(() => {
       app.root.get(ClubProvider).setScore(340);
       app.root.get(MainScreenProvider).setUserInfoState(ViewState.Ready);

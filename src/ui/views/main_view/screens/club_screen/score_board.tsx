@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useLayoutWidth } from '../../../../../base/layout_width';
 import { useFromRoot } from '../../../../../base/provider_setup';
 import { useWatch } from '../../../../../base/use_watch';
@@ -7,13 +8,15 @@ import { MainScreenProvider } from '../../../../../providers/main_screen_provide
 import { assetUrl } from '../../../../shared/assets';
 import { turquoiseColor, white } from '../../../../shared/colors';
 import { TextView } from '../../../../widgets/text/text_view';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import '../../../../widgets/widget_in_busy_state.css';
 import { scoreBoardText } from './club_texts';
 
 export interface ScoreBoardProps {
   /** "تارنی شما: " before the balance. */
   hasLabel: boolean;
 }
+
+const shine = { '--shimmer-color': white, '--shimmer-period': '4s' } as CSSProperties;
 
 /** The points chip; a shimmer until the customer has been loaded (the club never loads the customer itself). */
 export function ScoreBoard({ hasLabel }: ScoreBoardProps) {
@@ -22,9 +25,12 @@ export function ScoreBoard({ hasLabel }: ScoreBoardProps) {
   const clubProvider = useWatch(useFromRoot(ClubProvider));
   if (mainScreenProvider.userInfoState !== ViewState.Ready) {
     return (
-      <div className="score-board score-board--busy" aria-busy="true" style={{ width: w * 0.32, height: w * 0.09 }}>
-        <WidgetInBusyState width={w * 0.32} height={w * 0.09} radius={w * 0.045} color={turquoiseColor} />
-      </div>
+      // Teal like the chip it stands for, with a light shine passing over it.
+      <div
+        className="score-board score-board--busy shimmer"
+        aria-busy="true"
+        style={{ width: w * 0.32, height: w * 0.09, borderRadius: w * 0.045, background: turquoiseColor, ...shine }}
+      />
     );
   }
   return (
