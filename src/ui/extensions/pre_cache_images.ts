@@ -20,6 +20,7 @@ export function preCacheImages(): void {
     }
   };
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(start, { timeout: 2000 });
+  // Late enough not to compete with loading the first screens' data, which a slow phone is still busy with at 2 s.
+  if (idle) idle(start, { timeout: 8000 });
   else setTimeout(start, 0);
 }
