@@ -48,6 +48,11 @@ export class NavigationService extends ChangeNotifier {
   private nextKey = 1;
   private history: HistorySync | null = null;
   private backInterceptors: (() => void)[] = [];
+  /**
+   * A history entry of its own for what intercepts back over the first page, which has no entry
+   * beneath it in the app: without it the browser's back would leave the app instead of closing a sheet.
+   */
+  private interceptorEntry = false;
   /** Drawn between the pages and the pop-ups; the bottom sheets install it when they first open. */
   sheetLayer: ReactElement | null = null;
 
@@ -64,14 +69,19 @@ export class NavigationService extends ChangeNotifier {
   navigateTo<N extends string>(routeName: N, { arguments: args, pushReplacement = false }: NavigateOptions<N> = {}): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
       const entry: StackEntry = { key: this.nextKey++, settings: { name: routeName, arguments: args }, complete: resolve };
+      const hadInterceptorEntry = this.interceptorEntry;
+      this.interceptorEntry = false;
       if (pushReplacement) {
         const replaced = this.stack[this.stack.length - 1];
         this.stack = [...this.stack.slice(0, -1), entry];
         replaced?.complete(undefined);
+        if (hadInterceptorEntry) this.history?.pop(1);
         this.history?.replace();
       } else {
         this.stack = [...this.stack, entry];
-        this.history?.push();
+        // The pushed page takes over the entry of what it covers on the first page.
+        if (hadInterceptorEntry) this.history?.replace();
+        else this.history?.push();
       }
       this.notifyListeners();
     });
@@ -138,9 +148,21 @@ export class NavigationService extends ChangeNotifier {
    */
   interceptBack(handler: () => void): () => void {
     this.backInterceptors = [...this.backInterceptors, handler];
+    if (this.stack.length === 1 && !this.interceptorEntry && this.history) {
+      this.interceptorEntry = true;
+      this.history.push();
+    }
     return () => {
       this.backInterceptors = this.backInterceptors.filter((entry) => entry !== handler);
+      this.releaseInterceptorEntry();
     };
+  }
+
+  /** The last interceptor over the first page closed by other means than the browser's back: its entry goes. */
+  private releaseInterceptorEntry(): void {
+    if (!this.interceptorEntry || this.backInterceptors.length > 0) return;
+    this.interceptorEntry = false;
+    this.history?.pop(1);
   }
 
   /** Hands one back action to the newest interceptor; false when none is open. */
@@ -154,6 +176,16 @@ export class NavigationService extends ChangeNotifier {
 
   /** The browser already went back `steps` entries: pop as many pages without touching the history. */
   onBrowserBack(steps: number): void {
+    if (this.interceptorEntry && steps > 0) {
+      // The browser took the interceptor's own entry: nothing to put back unless another one stays open.
+      this.interceptorEntry = false;
+      this.takeBack();
+      if (this.backInterceptors.length > 0) {
+        this.interceptorEntry = true;
+        this.history?.push();
+      }
+      return;
+    }
     let remaining = steps;
     // A back taken by a dialog keeps its page: its history entry is put back.
     const restore = remaining > 0 && this.takeBack();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HistorySync, type HistoryLike, type PopStateTarget } from '../../../base/history_sync';
 import { onDeviceBack } from '../../../base/my_app';
 import { renderApp, type TestApp } from '../../../testing/render';
 import { clearSnackBars } from '../../extensions/snack_bar';
@@ -18,6 +19,51 @@ async function appOnSecondPage(): Promise<TestApp> {
   const app = await renderApp();
   act(() => void app.navigation.navigateTo('/second'));
   return app;
+}
+
+/** A browser history that records the app's traversals and lands each at once, as the popstate would. */
+function browserHistory() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  const listeners = new Set<(event: PopStateEvent) => void>();
+  const fire = () => {
+    for (const listener of listeners) listener({ state: entries[index] } as PopStateEvent);
+  };
+  const traversals: number[] = [];
+  const history: HistoryLike = {
+    get state() {
+      return entries[index];
+    },
+    pushState(data) {
+      entries.splice(index + 1, entries.length, data);
+      index++;
+    },
+    replaceState(data) {
+      entries[index] = data;
+    },
+    go(delta) {
+      traversals.push(delta);
+      index += delta;
+      queueMicrotask(fire);
+    },
+  };
+  const target: PopStateTarget = {
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+  };
+  return {
+    history,
+    target,
+    traversals,
+    /** The entries the browser's back can still reach inside the app. */
+    get depth() {
+      return index;
+    },
+    back() {
+      index--;
+      fire();
+    },
+  };
 }
 
 function open(text: string, options?: BottomSheetOptions) {
@@ -119,6 +165,39 @@ describe('bottom sheet', () => {
     act(() => app.navigation.onBrowserBack(1));
     await expect(outer).resolves.toBeUndefined();
     expect(app.navigation.pages).toHaveLength(2);
+  });
+
+  it('over the first page it has a history entry of its own: the browser back closes it and stays in the app', async () => {
+    const app = await renderApp();
+    const browser = browserHistory();
+    const stop = app.navigation.attachHistory(new HistorySync(browser.history, browser.target, (steps) => app.navigation.onBrowserBack(steps)));
+
+    const first = open('اول');
+    expect(browser.depth).toBe(1);
+    act(() => browser.back());
+    await expect(first).resolves.toBeUndefined();
+    expect(browser.depth).toBe(0);
+
+    // Stacked sheets share the entry: each back closes the newest, the entry stays until the last one is closed.
+    const outer = open('اول');
+    const inner = open('دوم');
+    act(() => browser.back());
+    await expect(inner).resolves.toBeUndefined();
+    expect(browser.depth).toBe(1);
+    // Closed by its own button, the sheet gives its entry back.
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'اول' })).getByRole('button', { name: 'تمام' }));
+    await expect(outer).resolves.toBe('اول:done');
+    await act(() => Promise.resolve());
+    expect(browser.depth).toBe(0);
+
+    // A page pushed over a sheet takes over its entry, and its back returns to the first page.
+    open('سوم');
+    act(() => void app.navigation.navigateTo('/second'));
+    expect(browser.depth).toBe(1);
+    act(() => browser.back());
+    expect(app.navigation.pages).toHaveLength(1);
+    expect(browser.depth).toBe(0);
+    stop();
   });
 
   it('closes with its page: a page pushed over it or the page popped beneath it', async () => {
