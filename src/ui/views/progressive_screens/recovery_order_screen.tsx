@@ -150,8 +150,11 @@ export function RecoveryOrderScreen({ onSubmitted, offerSameSpecialist, progress
     else locator.get(NavigationService).goBack();
   };
 
+  // The top inset of the device, or a tenth of the width where there is none: the second term of the
+  // max is the tenth only while the inset is 0 and far below 0 as soon as there is one.
+  const topInset = `max(env(safe-area-inset-top, 0px), calc(${w * 0.1}px - env(safe-area-inset-top, 0px) * 1000))`;
   return (
-    <div className="recovery-order-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: `max(env(safe-area-inset-top), ${w * 0.1}px)`, boxSizing: 'border-box' }}>
+    <div className="recovery-order-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: topInset, boxSizing: 'border-box' }}>
       <div ref={scrollRef} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', paddingTop: w * 0.06 }}>
         {!isAddressStep && (
           <>
