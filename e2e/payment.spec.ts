@@ -367,7 +367,7 @@ test('an expired access token before a rating: one refresh, one repeat, the rati
 });
 
 test.describe('invoice', () => {
-  test('copies and shares the invoice link, and re-orders with the same specialist ticked', async ({ page, context, request, standin }) => {
+  test('copies, opens and shares the invoice link, and re-orders with the same specialist ticked', async ({ page, context, request, standin }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     // The browser under test has no share sheet: a stand-in one records the text.
     await page.addInitScript(() => {
@@ -406,6 +406,16 @@ test.describe('invoice', () => {
       await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
         ['تارناوو', `نوع خدمت: ${seededOrders.paid}`, 'نام متخصص: علی رضایی', `لینک فاکتور: ${link}`].join('\n'),
       ]);
+    });
+
+    await test.step('view opens the invoice document at the same link in its own tab', async () => {
+      const [documentTab] = await Promise.all([page.context().waitForEvent('page'), factor.view.click()]);
+      await expect.poll(() => documentTab.url()).toBe(link);
+      const document = await request.get(link);
+      expect(document.status()).toBe(200);
+      expect(document.headers()['content-type']).toBe('application/pdf');
+      await documentTab.close();
+      await expect(factor.root).toBeVisible();
     });
 
     await test.step('a re-order with the same specialist ticked ends its body with "suggestedSpecialist"', async () => {

@@ -209,3 +209,7 @@ describe('invoice document', () => {
     expect((await fetch(`${standin.url}/factor/${id}.pdf`)).status).toBe(404);
   });
 });
+
+it('answers a browser’s icon request with no content rather than a 404', async () => {
+  expect((await fetch(`${standin.url}/favicon.ico`)).status).toBe(204);
+});

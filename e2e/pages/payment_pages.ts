@@ -19,6 +19,7 @@ export const paymentTexts = {
   factorTitle: 'مشاهده فاکتور',
   factorCopied: 'لینک فاکتور با موفقیت کپی شد.',
   copyFactor: 'کپی لینک فاکتور',
+  viewFactor: 'مشاهده فاکتور واقعی',
   shareFactor: 'اشتراک‌گذاری فاکتور',
   failed: orderTexts.failed,
   refusals: {
@@ -157,12 +158,14 @@ export class RateScreen {
 export class FactorScreen {
   readonly root: Locator;
   readonly copy: Locator;
+  readonly view: Locator;
   readonly share: Locator;
   readonly reOrder: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByRole('main', { name: paymentTexts.factorTitle });
     this.copy = this.root.getByRole('button', { name: paymentTexts.copyFactor });
+    this.view = this.root.getByRole('button', { name: paymentTexts.viewFactor });
     this.share = this.root.getByRole('button', { name: paymentTexts.shareFactor });
     this.reOrder = this.root.getByRole('button', { name: orderTexts.reOrder });
   }

@@ -189,6 +189,8 @@ export const paymentFamily: Family = (router, config) => {
       headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="factor-${ctx.params[0]}.pdf"` },
     };
   });
+  // A browser showing the document asks for the site's icon; there is none, and that is no fault.
+  router.get('/favicon.ico', () => ({ status: 204, raw: '' }));
 
   router.api.get(
     'club/rewardCodeInfo',
