@@ -149,7 +149,7 @@ export function FooterInModalOrder({ order }: { order: Order }) {
         <RectAngleButton text={paymentTexts.payInvoice} color={turquoiseColor} onTap={pay} textSize={14} />
       </div>
       <div className="payment-page__footer-sum">
-        <TextView text={rialText(club.totalPrice)} size={14} color={mainTextColor} fontWeight={700} />
+        <TextView text={rialText(club.totalPrice)} size={14} color={mainTextColor} />
         <TextView text={paymentTexts.yourInvoiceTotal} size={12} color={greyColor} />
       </div>
     </footer>
