@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { originsOf, settingProblems } from './scripts/build_settings.ts';
+import { codeSplitting } from './scripts/chunk_groups.ts';
 import { contentPolicyPlugin } from './scripts/content_policy.ts';
 import { staticSplash } from './scripts/static_splash.ts';
 
@@ -26,7 +27,10 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       modulePreload: { polyfill: false },
       // The debug lines carry full request addresses, the customer's search text among them: production drops them.
-      rolldownOptions: production ? { treeshake: { manualPureFunctions: ['console.debug'] } } : {},
+      rolldownOptions: {
+        ...(production ? { treeshake: { manualPureFunctions: ['console.debug'] } } : {}),
+        output: { codeSplitting: codeSplitting(import.meta.dirname) },
+      },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
