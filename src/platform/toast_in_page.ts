@@ -31,7 +31,8 @@ export function showInPage(text: string, duration: 'short' | 'long', look: Toast
     background: look.backgroundColor ?? '#FFFFFF',
     color: look.textColor ?? '#000000',
     fontSize: `${look.fontSize ?? 16}px`,
-    fontFamily: 'inherit',
+    // The page's body has no font of its own: without the app's family the Latin words fall back to a serif face.
+    fontFamily: '"IRANyekan", system-ui, sans-serif',
     textAlign: 'center',
     zIndex: '2147483647',
     pointerEvents: 'none',
