@@ -219,7 +219,7 @@ test.describe('orders tab', () => {
     });
   });
 
-  test('cancelling: "منصرف شدم" sends nothing; "بله لغو میکنم" cancels and shows the previous orders', async ({ page, request, standin }) => {
+  test('cancelling: "منصرف شدم" sends nothing; "بله لغو می‌کنم" cancels and shows the previous orders', async ({ page, request, standin }) => {
     const requests = recordOrderRequests(page);
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
@@ -239,7 +239,7 @@ test.describe('orders tab', () => {
       expect(requests.filter((r) => r.method() === 'PUT')).toHaveLength(0);
     });
 
-    await test.step('"بله لغو میکنم": one PUT with the id, the page closes on the previous orders', async () => {
+    await test.step('"بله لغو می‌کنم": one PUT with the id, the page closes on the previous orders', async () => {
       await view.cancelButton.click();
       await cancelSheet.getByRole('button', { name: orderTexts.confirmCancel }).click();
       await expect(orders.list('previous')).toBeVisible();
@@ -303,7 +303,7 @@ test.describe('orders tab', () => {
 
     await test.step('the time step has no same-specialist box', async () => {
       await expect(reOrder.getByRole('button', { name: 'مرحله بعد' })).toBeVisible();
-      await expect(reOrder.getByText('با همین متخصص ادامه  میدهید؟')).toHaveCount(0);
+      await expect(reOrder.getByText('با همین متخصص ادامه  می‌دهید؟')).toHaveCount(0);
       await expect(reOrder.getByRole('checkbox')).toHaveCount(0);
       await reOrder.getByRole('radiogroup', { name: 'روز مراجعه' }).getByRole('radio', { name: /^فردا/ }).click();
       await reOrder.getByRole('button', { name: 'مرحله بعد' }).click();
