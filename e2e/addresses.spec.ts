@@ -1,4 +1,3 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addressTexts, EditingSheet, settled, ManagementPage, MapPage, openManagement, recordAddressWire, toPersianDigits } from './pages/address_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
@@ -13,9 +12,6 @@ const places = {
   azadi: 'تهران، خیابان آزادی، میدان آزادی',
 };
 
-const rightEdge = (element: Locator) => element.evaluate((node) => node.getBoundingClientRect().right);
-const leftEdge = (element: Locator) => element.evaluate((node) => node.getBoundingClientRect().left);
-
 test.describe('addresses', () => {
   test('a new own address placed on the map with the device position', async ({ page, context, request, standin }) => {
     await context.grantPermissions(['geolocation']);
@@ -28,13 +24,18 @@ test.describe('addresses', () => {
     await expect(management.cards).toHaveCount(2);
 
     await test.step('the card lines keep to the right edge; the add chip has its icon left of its text', async () => {
-      const card = management.card('خانه');
-      const edgeOfMore = await rightEdge(card.getByRole('button', { name: 'بیشتر' }));
-      for (const line of ['تهران، خیابان ولیعصر، تقاطع انقلاب، کوچه بهار', 'پلاک ۱۲ واحد ۳']) {
-        expect(await rightEdge(card.getByText(line, { exact: true }))).toBeCloseTo(edgeOfMore, 0);
-      }
-      const chip = page.getByRole('button', { name: addressTexts.add });
-      expect(await rightEdge(chip.locator('svg'))).toBeLessThan(await leftEdge(chip.getByText(addressTexts.add)));
+      // Measured in one frame each, as the page may still be sliding in.
+      const offsets = await management.card('خانه').evaluate((card) => {
+        const right = (element: Element | null | undefined) => element?.getBoundingClientRect().right ?? NaN;
+        const more = right(card.querySelector('[aria-label="بیشتر"]'));
+        const lines = [...card.querySelectorAll('p')].filter((line) => /خیابان|پلاک/.test(line.textContent ?? ''));
+        return lines.map((line) => Math.abs(more - right(line)) <= 1);
+      });
+      expect(offsets).toEqual([true, true]);
+      const chipOrder = await page.getByRole('button', { name: addressTexts.add }).evaluate((chip) => {
+        return (chip.querySelector('svg')?.getBoundingClientRect().right ?? NaN) < (chip.querySelector('p')?.getBoundingClientRect().left ?? NaN);
+      });
+      expect(chipOrder).toBe(true);
     });
 
     const map = await test.step('the map opens on the device position with tiles and its address', async () => {
@@ -127,8 +128,17 @@ test.describe('addresses', () => {
       await form.field('واحد').fill('۲');
       await form.field('عنوان آدرس').fill('خانه خواهر');
       await form.others.click();
-      // The switch stands left of its title.
-      expect(await rightEdge(form.others)).toBeLessThan(await leftEdge(form.root.getByText('آدرس دیگران', { exact: true })));
+      // The switch stands left of its title, the pair and the note at the right edge like the fields.
+      const layout = await form.root.evaluate((root) => {
+        const box = (element: Element | null | undefined) => element?.getBoundingClientRect() ?? new DOMRect(NaN, NaN, NaN, NaN);
+        const texts = [...root.querySelectorAll('p')];
+        const title = box(texts.find((text) => text.textContent === 'آدرس دیگران'));
+        const note = box(texts.find((text) => text.textContent?.startsWith('می\u200cتوانید')));
+        return { switchRight: box(root.querySelector('[role="switch"]')).right, title, note, field: box(root.querySelector('input, textarea')).right };
+      });
+      expect(layout.switchRight).toBeLessThan(layout.title.left);
+      expect(layout.title.right).toBeGreaterThan(layout.field - 20);
+      expect(layout.note.right).toBeGreaterThan(layout.field - 20);
       await form.field('نام کامل').fill('زهرا محمدی');
       await form.save.click();
       expect(wire.of('POST', /\/v0\.0\.1\/address$/)).toHaveLength(0);

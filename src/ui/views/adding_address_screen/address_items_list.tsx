@@ -69,7 +69,7 @@ export function AddressItem({ address, selectedAddress, onTap, showMore, hasSide
       className="address-item"
       child={
       // The lines keep to the right edge; the first row spans the card, the title at one end, the more button at the other.
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0133, padding: w * 0.04, textAlign: 'right' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0133, padding: w * 0.04, textAlign: 'right', direction: 'ltr' }}>
         <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w * 0.0133, maxWidth: w * 0.5 }}>
             <LocationIcon isFilled color={orangeColor} />

@@ -102,7 +102,7 @@ function FullAddressBox({ mapProvider }: { mapProvider: MapProvider }) {
 export function SwitchAndTitle({ value, onChanged, title, note }: { value: boolean; onChanged: (value: boolean) => void; title: string; note: string }) {
   const w = useLayoutWidth();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w * 0.0133 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w * 0.0133, direction: 'rtl' }}>
       {/* The switch stands left of its title; the pair keeps to the right edge. */}
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: w * 0.0266, direction: 'ltr' }}>
         <CustomSwitchButton value={value} onChanged={onChanged} ariaLabel={title} />
