@@ -7,6 +7,8 @@ import { emptyStateTexts } from '../../../../widgets/blog_placeholders';
 import { Transaction } from '../../../../../models/transaction';
 import { renderApp, renderWithRoot } from '../../../../../testing/render';
 import { ProfileAccountCredit, TransactionItem } from './profile_account_credit';
+import { ticketListHeading } from './profile_ticket';
+import { ViewState } from '../../../../../enums/view_state';
 
 /** Answers each path from its queue; the last answer repeats. */
 function server(answers: Record<string, HttpResponse[]>): FakeHttpHandler {
@@ -40,6 +42,22 @@ describe('the wallet screen', () => {
 });
 
 describe('the ticket list', () => {
+  it('the heading stands over the skeletons while page 1 loads; an empty or a failed list shows its placeholder alone', async () => {
+    let answer!: (response: HttpResponse) => void;
+    const pending = new Promise<HttpResponse>((resolve) => (answer = resolve));
+    const app = await renderApp({ home: <></>, http: () => pending });
+    const profile = app.root.get(ProfileProvider);
+    act(() => void app.navigation.navigateTo('/profileTicket'));
+    expect(await screen.findByText(ticketListHeading)).toBeTruthy();
+    expect(profile.ticketViewState).toBe(ViewState.Busy);
+    await act(async () => answer(jsonResponse(200, { tickets: [], nextPage: 0 })));
+    expect(await screen.findByText(emptyStateTexts.tickets)).toBeTruthy();
+    expect(screen.queryByText(ticketListHeading)).toBeNull();
+    act(() => profile.setTicketViewState(ViewState.Failed));
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(screen.queryByText(ticketListHeading)).toBeNull();
+  });
+
   it('an empty list shows its text; closing the screen empties the holder so the next visit starts at page 1', async () => {
     const app = await renderApp({ home: <></>, http: server({ 'ticket/getTickets?page=1': [jsonResponse(200, { tickets: [], nextPage: 0 })] }) });
     const profile = app.root.get(ProfileProvider);

@@ -16,10 +16,11 @@ import { RectAngleButton } from '../../../../widgets/button/button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { PagedList } from '../../../../widgets/paged_list/paged_list';
 import { TextView } from '../../../../widgets/text/text_view';
-import { TicketItem, TicketItemInBusyState } from './ticket_items';
+import { ProfilePageGradient, TicketItem, TicketItemInBusyState } from './ticket_items';
 import './profile.css';
 
 export const noTicketsText = emptyStateTexts.tickets;
+export const ticketListHeading = 'لیست تیکت های شما';
 
 /** The customer's tickets, page by page; each visit starts at page 1. */
 export function ProfileTicket() {
@@ -50,18 +51,21 @@ export function ProfileTicket() {
   }, [profile, webService]);
 
   const failed = profile.ticketViewState === ViewState.Failed;
+  // The failed and the empty placeholder fill the area alone; the heading stands over the cards and their skeletons.
+  const placeholderOnly = failed || (profile.ticketViewState === ViewState.Ready && profile.tickets.length === 0);
   return (
     <main className="profile-page" aria-label="تیکت">
+      <ProfilePageGradient />
       <CustomAppBar title="تیکت" appBarState={AppBarState.Backing} />
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedList<Ticket>
           label="تیکت ها"
           header={
-            profile.tickets.length > 0 ? (
+            placeholderOnly ? undefined : (
               <div style={{ padding: `${w * 0.03}px ${w * 0.0533}px ${w * 0.01}px`, display: 'flex', justifyContent: 'flex-end' }}>
-                <TextView text="لیست تیکت های شما" size={16} color={mainTextColor} fontWeight={700} />
+                <TextView text={ticketListHeading} size={16} color={mainTextColor} fontWeight={700} />
               </div>
-            ) : undefined
+            )
           }
           items={failed ? [] : profile.tickets}
           itemKey={(ticket, index) => `${index}-${ticket.id}`}

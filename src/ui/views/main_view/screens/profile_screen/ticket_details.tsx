@@ -18,6 +18,7 @@ import { PagedList } from '../../../../widgets/paged_list/paged_list';
 import { TextView } from '../../../../widgets/text/text_view';
 import { TextFormFieldWidget } from '../../../../widgets/textformfield/textformfield_widget';
 import { jalaliDate } from './profile_format';
+import { ProfilePageGradient } from './ticket_items';
 import './profile.css';
 
 export const operatorName = 'کارشناس تارناوو';
@@ -152,6 +153,7 @@ export function TicketDetails({ ticket }: { ticket: Ticket }) {
   }
   return (
     <main className="profile-page" aria-label={ticket.title}>
+      <ProfilePageGradient />
       <CustomAppBar title={ticket.title} titleSize={16} appBarState={AppBarState.Backing} />
       <div ref={listBox} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedList<TicketMessage>

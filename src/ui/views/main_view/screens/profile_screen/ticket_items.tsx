@@ -1,10 +1,12 @@
 import { useLayoutWidth } from '../../../../../base/layout_width';
+import { GradientType } from '../../../../../enums/gradient_type';
 import { TicketState } from '../../../../../enums/ticket_state';
 import { locator } from '../../../../../locator';
 import type { Ticket } from '../../../../../models/ticket';
 import { NavigationService } from '../../../../../services/navigation_service';
 import { argb, dividerColor, greenColor, hintColor, mainTextColor, orangeColor } from '../../../../shared/colors';
 import { DateIcon } from '../../../../widgets/button/icon_button';
+import { MainGradient } from '../../../../widgets/gradient';
 import { TextView } from '../../../../widgets/text/text_view';
 import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
 import { jalaliDate } from './profile_format';
@@ -87,6 +89,16 @@ export function TicketItemInBusyState() {
         </div>
         <span style={{ alignSelf: 'stretch', width: 2, background: '#E0E0E0' }} />
       </div>
+    </div>
+  );
+}
+
+/** The light gradient the ticket pages lie on, as the order wizard's body. */
+export function ProfilePageGradient() {
+  const w = useLayoutWidth();
+  return (
+    <div className="profile-page__gradient" aria-hidden>
+      <MainGradient gradientType={GradientType.ProgressiveScreensBody} height={w * 2.2} />
     </div>
   );
 }
