@@ -14,7 +14,7 @@ import { ProfileService } from '../../../../../services/profile_service';
 import { WebService } from '../../../../../services/web_service';
 import { priceWithComma } from '../../../../extensions/help_methods';
 import { argb, dividerColor, greenColor, hintColor, mainTextColor, redColor, secondaryDarkColor, white } from '../../../../shared/colors';
-import { emptyStateTexts, PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
+import { emptyStateTexts, PlaceHolderInEmptyState, PlaceHolderInFailedState } from '../../../../widgets/blog_placeholders';
 import { AddCircleIcon, ArrowDownWardIcon, ArrowUpWardIcon } from '../../../../widgets/button/icon_button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { MainGradient } from '../../../../widgets/gradient';
@@ -167,15 +167,21 @@ export function ProfileAccountCredit() {
   }, [profile, webService]);
 
   const user = profile.user;
+  const failed = profile.transactionState === ViewState.Failed;
   const header = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}>
       <WalletBalance balance={user === null ? '۰' : priceWithComma(String(user.balance))} />
       <div style={{ padding: `0 ${w * 0.0533}px` }}>
         <TextView text="همه تراکنش ها" size={16} color={mainTextColor} fontWeight={700} />
       </div>
+      {/* In the page under the heading, not filling the screen. */}
+      {failed && (
+        <div style={{ width: '100%', paddingTop: w * 0.04 }}>
+          <PlaceHolderInFailedState onRetry={() => void refresh()} isExpanded={false} />
+        </div>
+      )}
     </div>
   );
-  const failed = profile.transactionState === ViewState.Failed;
 
   return (
     <main className="profile-page" aria-label="اعتبار حساب">
@@ -195,7 +201,6 @@ export function ProfileAccountCredit() {
           onRefresh={refresh}
           placeholder={<TransactionItemInBusyState />}
           empty={<PlaceHolderInEmptyState text={noTransactionsText} isExpanded={false} />}
-          onRetry={() => void refresh()}
         />
       </div>
     </main>
