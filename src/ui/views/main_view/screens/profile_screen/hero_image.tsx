@@ -82,7 +82,6 @@ function SelectingHero({ onChosen }: { onChosen: (path: string) => void }) {
           padding: w * 0.04,
           overflowY: 'auto',
           justifyItems: 'center',
-          direction: 'rtl',
         }}
       >
         {profile.heroImages.map((path, index) => (
