@@ -170,6 +170,36 @@ describe('applying and removing a code', () => {
     expect([club.discountCode, club.discountValue, club.totalPrice, club.rewardCode]).toEqual(['', 0, 1100, null]);
   });
 
+  it.each([
+    ['its answer', 'club/rewardCodeInfo', [jsonResponse(200, { discount: 200, discountType: 'Flat' })], 1],
+    ['the token refresh after a 401', 'auth/refresh', [jsonResponse(401)], 2],
+  ])('drops a check whose view closes before %s: the next view’s figures and code stay as they are', async (_name, closeAt, answers, sent) => {
+    const club = new ClubProvider();
+    const requests: HttpRequest[] = [];
+    let shown = true;
+    const answer = server(answers, requests);
+    const { webService } = await setUpDataLayer({
+      handler: (request) => {
+        if (request.url.startsWith(apiUrl(closeAt))) {
+          // The customer leaves while the check is on its way, and another order's view opens.
+          shown = false;
+          club.discountCodeClear();
+          setFinalPrice(club, { price: 500, priceVat: 545, otherPrice: 0 });
+        }
+        return answer(request);
+      },
+      secure: { refreshToken: 'r' },
+    });
+    setFinalPrice(club, { price: 1000, priceVat: 1090, otherPrice: 100 });
+    const check = await applyDiscountCode(webService, club, order(), '12345678', () => shown);
+    expect(check).toEqual({ outcome: 'dropped' });
+    expect(figures(club)).toEqual({ finalPrice: 500, totalPrice: 500, finalPriceVat: 545, otherPrice: 0, tax: 45, discountValue: 0 });
+    expect([club.discountCode, club.discountIsDelete, club.rewardCode, club.rewardCodeViewState]).toEqual(['', false, null, ViewState.Preparing]);
+    // No repeated check after the view has gone.
+    expect(requests.filter((r) => r.url.startsWith(apiUrl('club/'))).length).toBe(1);
+    expect(requests.length).toBe(sent);
+  });
+
   it('removal restores the figures from the order and forgets the code', () => {
     const club = new ClubProvider();
     setFinalPrice(club, { price: 1000, priceVat: 1090, otherPrice: 100 });

@@ -78,16 +78,30 @@ export type RewardCodeCheck =
   | { outcome: 'accepted' }
   /** `message` is the Persian text of a known refusal, else null. */
   | { outcome: 'refused'; message: string | null }
-  | { outcome: 'failed' };
+  | { outcome: 'failed' }
+  /** The view that asked had closed before the answer: nothing was written to the holder. */
+  | { outcome: 'dropped' };
+
+/** Whether the view that started a check is still shown; the holder is the next view's once it closes. */
+export type StillShown = () => boolean;
 
 /**
  * Checks a code for a speciality. Accepted terms are held in `club.rewardCode` until applied. The check
- * first forgets any terms held from an earlier one, so a refusal can never apply an older code.
+ * first forgets any terms held from an earlier one, so a refusal can never apply an older code. An answer
+ * that comes after the asking view has closed is dropped, so it cannot discount the next order's figures.
  */
-export async function getRewardCodeInfo(web: WebService, club: ClubProvider, specialityId: string, rewardCode: string): Promise<RewardCodeCheck> {
+export async function getRewardCodeInfo(
+  web: WebService,
+  club: ClubProvider,
+  specialityId: string,
+  rewardCode: string,
+  stillShown: StillShown = () => true,
+): Promise<RewardCodeCheck> {
+  if (!stillShown()) return { outcome: 'dropped' };
   club.rewardCode = null;
   club.setRewardCodeViewState(ViewState.Busy);
   const response = await web.getFunction(apiUrl(`club/rewardCodeInfo?code=${query(rewardCode)}&specialityID=${query(specialityId)}`));
+  if (!stillShown()) return { outcome: 'dropped' };
   if (response.status === ResponseStatus.SUCCESS) {
     // An empty answer carries no terms: it is no acceptance.
     if (!isFilledMap(response.body)) return refuse(club, 'CodeNotFound');
@@ -109,7 +123,8 @@ export async function getRewardCodeInfo(web: WebService, club: ClubProvider, spe
     return refuse(club, code);
   }
   if (response.status === ResponseStatus.UNAUTHORIZED) {
-    const repeat = await refreshAndRepeat(web, (ws) => getRewardCodeInfo(ws, club, specialityId, rewardCode));
+    const repeat = await refreshAndRepeat(web, (ws) => getRewardCodeInfo(ws, club, specialityId, rewardCode, stillShown));
+    if (!stillShown()) return { outcome: 'dropped' };
     if (repeat) return repeat.result;
   }
   return fail(club);
@@ -136,10 +151,10 @@ export function orderPrices(order: Order): { price: number; priceVat: number; ot
 }
 
 /** "ثبت کد": checks the typed code (in Latin digits) and, when accepted, applies it and stores it. */
-export async function applyDiscountCode(web: WebService, club: ClubProvider, order: Order, typed: string): Promise<RewardCodeCheck> {
+export async function applyDiscountCode(web: WebService, club: ClubProvider, order: Order, typed: string, stillShown: StillShown = () => true): Promise<RewardCodeCheck> {
   const code = convertPersianNumberToEnglishNumber(typed);
-  const check = await getRewardCodeInfo(web, club, order.speciality.id ?? '', code);
-  if (club.rewardCode !== null) {
+  const check = await getRewardCodeInfo(web, club, order.speciality.id ?? '', code, stillShown);
+  if (check.outcome !== 'dropped' && club.rewardCode !== null) {
     setFinalPrice(club, { withCalculate: true });
     club.setDiscountCode(code);
   }

@@ -103,7 +103,7 @@ export function DiscountTextField({ order, controller, clubProvider }: DiscountT
   }, [deBouncer]);
 
   const submit = async () => {
-    const check = await applyDiscountCode(web, clubProvider, order, controller.text);
+    const check = await applyDiscountCode(web, clubProvider, order, controller.text, () => shown.current);
     if (!shown.current) return;
     if (check.outcome === 'refused') snackBar(check.message ?? requestFailedText);
     else if (check.outcome === 'failed') snackBar(requestFailedText);
