@@ -127,6 +127,38 @@ test('an order waiting for payment without its prices shows without the payment 
   await expect(view.code).toHaveCount(0);
 });
 
+test('a code check answered after the customer left the view leaves no code or discount for the next payment', async ({ page, request, standin }) => {
+  const requests = recordPaymentRequests(page);
+  await startSignedIn(page, request, standin, { phone: knownCustomer });
+  await page.goto('/');
+  await openActiveOrder(page, seededOrders.waiting);
+  const view = new PaymentView(page);
+  await expect(view.root).toBeVisible();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/club\/rewardCodeInfo\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await view.applyCode('11112222');
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(view.root).toHaveCount(0);
+  const answered = page.waitForResponse(/\/club\/rewardCodeInfo\?/);
+  release();
+  expect((await answered).status()).toBe(200);
+  await page.unrouteAll();
+
+  const screen = await openPaymentScreen(page);
+  await expect(screen.line('مبلغ نهایی پرداخت')).toContainText(rial(waitingTotal));
+  await expect(screen.line('تخفیف:')).toHaveCount(0);
+  await screen.row(paymentTexts.cash).click();
+  await screen.pay.click();
+  await expect(new RateScreen(page).root).toBeVisible();
+  const payments = requests.filter((r) => pathOf(r) === 'order/payment');
+  expect(payments.map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Cash","isWeb":true\}$/)]);
+});
+
 test.describe('gateway payment', () => {
   test('through the bank page: one portal check, the rate screen, two stars need a reason, then the order shows as paid; a second return link starts no second check', async ({
     page,
