@@ -71,7 +71,8 @@ export function MessageScreen() {
     void MainService.getMessagesList(webService, main);
   };
 
-  if (main.messagesState === ViewState.Busy && main.messages.length === 0) {
+  // Every load, a pull-to-refresh too, shows the loading frame; a failed one leaves the list as it was.
+  if (main.messagesState === ViewState.Busy) {
     return <TarnavoLoadingState viewState={ViewState.Busy} onRetry={() => void refresh()} />;
   }
 
@@ -90,7 +91,6 @@ export function MessageScreen() {
             renderItem={(message) => <MessageListItem message={message} onDelete={() => void deleteMessageById(webService, main, message.id)} />}
             estimateSize={() => 90}
             state={main.messagesState}
-            onRetry={() => void refresh()}
             nextPage={0}
             loadMore={async () => true}
             onRefresh={refresh}
