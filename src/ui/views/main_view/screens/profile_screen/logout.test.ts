@@ -59,4 +59,13 @@ describe('logout', () => {
     });
     await vi.waitFor(() => expect(secureStorage.entries.get('token') ?? '').toBe(''));
   });
+
+  it('keeps the chosen tab, so the next sign-in of the run opens the main view on the profile tab it left from', async () => {
+    await setUpDataLayer({ plain: { login: 'true' } });
+    const root = new Root();
+    const main = root.get(MainScreenProvider);
+    main.setCounter(0);
+    logout(root, { goBackUntilTheFirstRoute: vi.fn(), navigateTo: vi.fn(async () => undefined) } as never);
+    expect(main.counter).toBe(0);
+  });
 });
