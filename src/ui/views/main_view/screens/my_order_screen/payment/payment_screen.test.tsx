@@ -1,11 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { Order } from '../../../../../../models/order';
+import { jsonResponse } from '../../../../../../platform/fakes';
+import type { HttpResponse } from '../../../../../../platform/http';
+import { builtInPayments } from '../../../../../../services/payment/payment_service';
+import { apiUrl } from '../../../../../../services/web_service';
+import * as snack from '../../../../../extensions/snack_bar';
 import { Root, RootProvider } from '../../../../../../base/provider_setup';
 import { ProfileProvider } from '../../../../../../providers/profile_provider';
 import { OrdersProvider } from '../../../../../../providers/orders_provider';
 import { User } from '../../../../../../models/user';
 import { resetPlatform } from '../../../../../../platform';
 import { renderWithRoot } from '../../../../../../testing/render';
-import { PaymentBox, PaymentItemsList } from './payment_screen';
+import { FooterInPaymentScreen, PaymentBox, PaymentItemsList } from './payment_screen';
 import { paymentTexts } from './payment_texts';
 
 afterEach(() => resetPlatform());
@@ -64,5 +70,31 @@ describe('PaymentItemsList', () => {
     expect(orders.selectedPayment).toBeNull();
     await act(async () => row('درگاه اینترنتی تالی').click());
     expect(orders.selectedPayment?.title).toBe('درگاه اینترنتی تالی');
+  });
+});
+
+describe('FooterInPaymentScreen', () => {
+  const order = Order.fromJson({ _id: 'o1', state: 'WaitingForPayment', speciality: { _id: 's1', title: 'تعمیر' }, address: { _id: 'a1' }, datetime: '2026-12-24T11:00:00.000Z' });
+
+  it.each([
+    ['still shown', false, { url: 'https://bank.example.test/pay?_id=p1', closed: false }, 'p1'],
+    ['left before the answer', true, { url: null, closed: true }, null],
+  ])('a gateway answer with the screen %s', async (_name, leave, page, portal) => {
+    let answer!: (response: HttpResponse) => void;
+    const app = await renderWithRoot(<FooterInPaymentScreen order={order} discountCode="" />, {
+      http: (request) =>
+        request.url === apiUrl('order/payment') ? new Promise<HttpResponse>((resolve) => (answer = resolve)) : jsonResponse(404),
+    });
+    const orders = app.root.get(OrdersProvider);
+    act(() => orders.setSelectedPayment(builtInPayments()[0]));
+    const shown = vi.spyOn(snack, 'snackBar');
+    await app.user.click(screen.getByRole('button', { name: paymentTexts.payInvoice }));
+    expect(app.platform.launcher.pending).toEqual([{ url: null, closed: false }]);
+    if (leave) app.unmount();
+    await act(async () => answer(jsonResponse(201, { _id: 'p1', url: 'https://bank.example.test/pay?_id=p1' })));
+    // The reserved page is pointed at the bank, or closed with no portal left for a later screen to check.
+    expect(app.platform.launcher.pending).toEqual([page]);
+    expect(orders.bankPortal?.id ?? null).toBe(portal);
+    expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLayoutWidth } from '../../../../../../base/layout_width';
 import { useFromRoot } from '../../../../../../base/provider_setup';
 import type { PaymentScreenProps } from '../../../../../../base/router';
@@ -196,6 +196,14 @@ export function FooterInPaymentScreen({ order, discountCode }: FooterInPaymentSc
     navigation: locator.get(NavigationService),
   });
 
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   useBankReturn({
     pendingPortal: () => orders.bankPortal?.id ?? null,
     onResult: async (paid) => {
@@ -213,12 +221,23 @@ export function FooterInPaymentScreen({ order, discountCode }: FooterInPaymentSc
     const body = paymentBody(order.id ?? '', method, discountCode, isWeb());
     if (gatewayMethods.includes(method)) {
       // Opened within the tap, so the browser lets the gateway's tab through.
-      void openGateway(async () => {
-        if (!(await OrderPaymentService.finalPayment(webService, orders, body))) return null;
-        const url = gatewayAddress(orders.bankPortal?.url);
-        // A gateway answer without an address to open is a failure, not a pending payment.
-        if (url === null) orders.setBankPortal(null);
-        return url;
+      void openGateway(
+        async () => {
+          const ok = await OrderPaymentService.finalPayment(webService, orders, body);
+          // Left before the answer: the pending portal went with the screen, so no bank page opens for it.
+          if (!shown.current) {
+            orders.bankPortal = null;
+            return null;
+          }
+          if (!ok) return null;
+          const url = gatewayAddress(orders.bankPortal?.url);
+          // A gateway answer without an address to open is a failure, not a pending payment.
+          if (url === null) orders.setBankPortal(null);
+          return url;
+        },
+        { showFailure: false },
+      ).then((outcome) => {
+        if (outcome === 'failed' && shown.current) snackBar(requestFailedText);
       });
       return;
     }
