@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { resetPlatform } from '../../../platform';
 import { jsonResponse } from '../../../platform/fakes';
-import type { HttpRequest } from '../../../platform/http';
+import type { HttpRequest, HttpResponse } from '../../../platform/http';
 import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
+import { apiUrl } from '../../../services/web_service';
 import { renderApp } from '../../../testing/render';
 import { rateTexts } from './rate_screen';
 
@@ -45,6 +46,24 @@ describe('RateScreen', () => {
     expect(await screen.findByText('درخواست شما با خطا مواجه شده است دوباره امتحان کنید.')).toBeTruthy();
     expect(app.navigation.pages.at(-1)?.settings?.name).toBe('/rateScreenPath');
     expect(SharedPreference.getIsNotRate()).toBe(true);
+  });
+
+  it('a rating answered after the screen was left still clears the pending rating, and moves nobody', async () => {
+    let answer!: (response: HttpResponse) => void;
+    const app = await renderApp({
+      store: { isNotRate: 'true', id: 'o1', login: 'true', city: 'تهران' },
+      http: (request) => (request.url === apiUrl('order/rate') ? new Promise<HttpResponse>((resolve) => (answer = resolve)) : jsonResponse(404)),
+    });
+    await act(async () => void app.navigation.navigateTo('/rateScreenPath', { arguments: false }));
+    await screen.findByText(rateTexts.question);
+    await app.user.click(screen.getByRole('button', { name: '۵ ستاره' }));
+    await app.user.click(submit());
+    const pages = app.navigation.pages.length;
+    // The device's back while the rating is on its way.
+    act(() => app.navigation.goBack());
+    await act(async () => answer(jsonResponse(201)));
+    await vi.waitFor(() => expect(SharedPreference.getIsNotRate()).toBe(false));
+    expect(app.navigation.pages.length).toBe(pages - 1);
   });
 
   it('un-choosing the only reason of a low rating greys the button again', async () => {

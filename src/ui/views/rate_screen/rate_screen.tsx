@@ -71,12 +71,13 @@ export function RateScreen({ fromStartUp }: RateScreenProps) {
   const submit = async () => {
     const body = rateBody(SharedPreference.getOrderId(), orders.rating, description.text, orders.selectedReasons);
     const ok = await OrderPaymentService.rate(web, orders, body);
+    // A rating the back end took is no longer pending, even when the screen was left on the way.
+    if (ok) void SharedPreference.setIsNotRate(false);
     if (!shown.current) return;
     if (!ok) {
       snackBar(requestFailedText);
       return;
     }
-    void SharedPreference.setIsNotRate(false);
     const navigation = locator.get(NavigationService);
     if (fromStartUp) {
       const next = routeAfterRating({ login: SharedPreference.isLoggedIn(), city: SharedPreference.getCitySelected() });
