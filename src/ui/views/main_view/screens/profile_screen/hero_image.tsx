@@ -71,8 +71,11 @@ export function HeroChangingButton({ onTap }: { onTap: () => void }) {
 function SelectingHero({ onChosen }: { onChosen: (path: string) => void }) {
   const w = useLayoutWidth();
   const profile = useFromRoot(ProfileProvider);
+  // The device's top inset, or a tenth of the width where there is none (the second term falls far
+  // below 0 as soon as there is an inset).
+  const topInset = `max(env(safe-area-inset-top, 0px), calc(${w * 0.1}px - env(safe-area-inset-top, 0px) * 1000))`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: w * 0.1 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: topInset, boxSizing: 'border-box' }}>
       <CustomAppBar title="انتخاب آواتار" appBarState={AppBarState.Closing} />
       <div
         style={{
@@ -82,6 +85,8 @@ function SelectingHero({ onChosen }: { onChosen: (path: string) => void }) {
           padding: w * 0.04,
           overflowY: 'auto',
           justifyItems: 'center',
+          // The sheet layer runs right to left; the grid keeps the app's own order.
+          direction: 'ltr',
         }}
       >
         {profile.heroImages.map((path, index) => (
