@@ -24,6 +24,7 @@ import './profile.css';
 export const operatorName = 'کارشناس تارناوو';
 /** A reply needs at least this many characters (UTF-16 units, one per Persian letter). */
 export const minimumReplyLength = 16;
+const threadScrollMs = 1000;
 
 export function TicketMessageItem({ message }: { message: TicketMessage }) {
   const w = useLayoutWidth();
@@ -140,10 +141,18 @@ export function TicketDetails({ ticket }: { ticket: Ticket }) {
   }, []);
 
   const scrollToEnd = () => {
-    // After the appended message is laid out.
+    // After the appended message is laid out: one second, at an even pace.
     requestAnimationFrame(() => {
       const region = listBox.current?.querySelector<HTMLElement>('[role="region"]');
-      region?.scrollTo({ top: region.scrollHeight, behavior: 'smooth' });
+      if (!region) return;
+      const from = region.scrollTop;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / threadScrollMs);
+        region.scrollTop = from + (region.scrollHeight - region.clientHeight - from) * t;
+        if (t < 1) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
     });
   };
 
