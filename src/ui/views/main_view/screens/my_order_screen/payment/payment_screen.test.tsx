@@ -5,6 +5,7 @@ import type { HttpResponse } from '../../../../../../platform/http';
 import { builtInPayments } from '../../../../../../services/payment/payment_service';
 import { apiUrl } from '../../../../../../services/web_service';
 import * as snack from '../../../../../extensions/snack_bar';
+import { requestFailedText } from '../../../../../shared/text';
 import { Root, RootProvider } from '../../../../../../base/provider_setup';
 import { ProfileProvider } from '../../../../../../providers/profile_provider';
 import { OrdersProvider } from '../../../../../../providers/orders_provider';
@@ -76,10 +77,13 @@ describe('PaymentItemsList', () => {
 describe('FooterInPaymentScreen', () => {
   const order = Order.fromJson({ _id: 'o1', state: 'WaitingForPayment', speciality: { _id: 's1', title: 'تعمیر' }, address: { _id: 'a1' }, datetime: '2026-12-24T11:00:00.000Z' });
 
+  const portalAnswer = jsonResponse(201, { _id: 'p1', url: 'https://bank.example.test/pay?_id=p1' });
   it.each([
-    ['still shown', false, { url: 'https://bank.example.test/pay?_id=p1', closed: false }, 'p1'],
-    ['left before the answer', true, { url: null, closed: true }, null],
-  ])('a gateway answer with the screen %s', async (_name, leave, page, portal) => {
+    ['a portal, the screen still shown', portalAnswer, false, { url: 'https://bank.example.test/pay?_id=p1', closed: false }, 'p1', false],
+    ['a portal, the screen left before it', portalAnswer, true, { url: null, closed: true }, null, false],
+    ['a refusal, the screen still shown', jsonResponse(409), false, { url: null, closed: true }, null, true],
+    ['a refusal, the screen left before it', jsonResponse(409), true, { url: null, closed: true }, null, false],
+  ])('a gateway request answered with %s', async (_name, reply, leave, page, portal, failureShown) => {
     let answer!: (response: HttpResponse) => void;
     const app = await renderWithRoot(<FooterInPaymentScreen order={order} discountCode="" />, {
       http: (request) =>
@@ -91,10 +95,11 @@ describe('FooterInPaymentScreen', () => {
     await app.user.click(screen.getByRole('button', { name: paymentTexts.payInvoice }));
     expect(app.platform.launcher.pending).toEqual([{ url: null, closed: false }]);
     if (leave) app.unmount();
-    await act(async () => answer(jsonResponse(201, { _id: 'p1', url: 'https://bank.example.test/pay?_id=p1' })));
+    await act(async () => answer(reply));
     // The reserved page is pointed at the bank, or closed with no portal left for a later screen to check.
     expect(app.platform.launcher.pending).toEqual([page]);
     expect(orders.bankPortal?.id ?? null).toBe(portal);
-    expect(shown).not.toHaveBeenCalled();
+    // The failure message only on the screen that asked.
+    expect(shown.mock.calls).toEqual(failureShown ? [[requestFailedText]] : []);
   });
 });
