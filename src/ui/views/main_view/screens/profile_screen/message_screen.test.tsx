@@ -7,7 +7,7 @@ import { MainScreenProvider } from '../../../../../providers/main_screen_provide
 import { MainService } from '../../../../../services/main_service';
 import { WebService } from '../../../../../services/web_service';
 import { renderApp } from '../../../../../testing/render';
-import { MessageScreen } from './message_screen';
+import { MessageScreen, noMessagesText } from './message_screen';
 
 const message = { _id: 'm1', title: 'پیشنهاد ویژه امروز', content: 'متن', read: true, date: '2026-12-20T10:30:00.000Z' };
 
@@ -39,5 +39,12 @@ describe('the inbox screen', () => {
     expect(main.messagesState).toBe(ViewState.Failed);
     expect(inbox()).not.toBeNull();
     expect(main.messages.map((m) => m.id)).toEqual(['m1']);
+  });
+
+  it('a failed first load shows the empty inbox page, without the empty text or a retry picture', async () => {
+    await renderApp({ home: <MessageScreen />, http: () => jsonResponse(500, {}) });
+    expect(await screen.findByRole('main', { name: 'پیام ها' })).toBeTruthy();
+    expect(screen.queryByText(noMessagesText)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 });
