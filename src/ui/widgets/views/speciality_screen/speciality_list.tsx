@@ -48,14 +48,22 @@ export function SpecialityList({ padding, busyCount, specialities, viewState, on
     setScroller(scrollable ? own.current : scrollingAncestor(own.current));
   }, [scrollable, failed]);
 
-  // Where the rows start in the scroll box's content: what stands above them in a page that scrolls.
-  // Measured after every render (what is above may have changed); it settles since an equal margin sets nothing.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Where the rows start in the scroll box's content: what stands above them in a page that scrolls. Read when
+  // the box or the list changes size, never on a scrolled frame (a read there would force a layout per frame).
   useLayoutEffect(() => {
-    if (!scroller || !list.current) return;
-    const margin = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
-  });
+    const rows = list.current;
+    if (!scroller || !rows) return;
+    const measure = () => {
+      const margin = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller, busy]);
 
   const rowHeight = w * 0.2053;
   const gap = w * 0.03466;
@@ -69,6 +77,8 @@ export function SpecialityList({ padding, busyCount, specialities, viewState, on
     getItemKey: (index) => (busy ? `busy-${index}` : `${specialities[index]?.id ?? ''}-${index}`),
     overscan,
     scrollMargin,
+    // Scrolled frames re-render with the browser's own batching rather than one synchronous render per event.
+    useFlushSync: false,
     // A box without a height (a covered page, or no layout at all) still draws a screenful of rows.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: w * 2.2 })),
