@@ -379,6 +379,8 @@ test.describe('profile', () => {
       const fifteen = 'پانزده حرف است.';
       expect(fifteen).toHaveLength(15);
       await thread.reply.fill(fifteen);
+      // Forced past the inert button's own check: the page must have finished sliding in first.
+      await expect(thread.send).toBeInViewport({ ratio: 1 });
       await thread.send.click({ force: true });
       expect(calls(requests, 'ticket/replyToTicket')).toEqual([]);
       await thread.reply.fill(fifteen + '!');
@@ -484,23 +486,25 @@ test.describe('profile', () => {
     });
 
     const login = new LoginPage(page);
-    await test.step('"بله خارج میشوم" shows the login page, and back does not leave it', async () => {
+    await test.step('"بله خارج میشوم" shows the login page alone', async () => {
       await tab.row('خروج').click();
       await sheet.getByRole('button', { name: 'بله خارج می\u200cشوم' }).click();
       await expect(login.welcome).toBeVisible();
       await expect(sheet).toHaveCount(0);
-      await page.goBack();
-      await expect(login.welcome).toBeVisible();
       await expect(tab.root).toHaveCount(0);
     });
 
+    // The next customer signs in within the same run: what the first one left in memory is what is checked.
+    await page.evaluate(() => ((window as unknown as { sameRun?: boolean }).sameRun = true));
     await test.step('the next customer sees none of the first one’s addresses, orders, club figures, avatar or messages', async () => {
       await login.sendCode('351112233');
       await new CodePage(page).typeCode(standin.otp);
       const city = new CityPage(page);
       await expect(city.title).toBeVisible();
       await city.row('تهران').click();
-      await new HomeTab(page).waitLoaded();
+      // The main view keeps its tab through a logout: it opens again on the profile tab.
+      await expect(frame.tab('پروفایل')).toHaveAttribute('aria-selected', 'true');
+      expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
       // The logout set the alerted count to 0, so this customer's unread messages bring the pop-up.
       await frame.newMessageAlert.getByRole('button', { name: 'باشه' }).click();
       const next = await ProfileTab.open(page);
@@ -523,6 +527,16 @@ test.describe('profile', () => {
       await expect(orders.placeholders).toHaveCount(0);
       await expect(orders.cards).toHaveCount(0);
       await shot(page, 'profile-next-customer-orders');
+    });
+
+    await test.step('back on the login page after a logout does not bring the signed-out customer back', async () => {
+      const again = await ProfileTab.open(page);
+      await again.row('خروج').click();
+      await sheet.getByRole('button', { name: 'بله خارج می\u200cشوم' }).click();
+      await expect(login.welcome).toBeVisible();
+      await page.goBack();
+      await expect(login.welcome).toBeVisible();
+      await expect(again.root).toHaveCount(0);
     });
   });
 });
