@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { MainViewFrame } from './pages/app_shell_pages';
 import { pullToRefresh } from './pages/catalogue_pages';
 import { holdAnswers } from './pages/club_pages';
-import { apiPath, OrdersTab, orderTexts, OrderViewPage, recordOrderRequests, sheet, topPage } from './pages/order_pages';
+import { apiPath, edges, OrdersTab, orderTexts, OrderViewPage, recordOrderRequests, sheet, topPage } from './pages/order_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import { stableId } from '../standin/ids';
@@ -137,6 +137,11 @@ test.describe('orders tab', () => {
       await expect(view.callButton).toHaveCount(0);
       await expect(view.root.getByText('سامسونگ')).toBeVisible();
       await expect(view.root.getByText('توضیحات خدمات گیرنده')).toBeVisible();
+      // The remarks keep to the right edge of the page's content, as every title and text does.
+      const contentRight = 375 * 0.96;
+      // (polled: the page slides in from the left)
+      await expect.poll(async () => Math.round((await edges(view.root.getByText('توضیحات خدمات گیرنده'))).right)).toBe(Math.round(contentRight));
+      expect((await edges(view.root.getByText('لطفاً قبل از آمدن تماس بگیرید.'))).right).toBeCloseTo(contentRight, 0);
       await expect(view.root.getByText(`تهران، خیابان ولیعصر، کوچه نسترن، پلاک ${toPersian(12)}، واحد ${toPersian(3)}`)).toBeVisible();
       await page.waitForTimeout(400); // the page or sheet has slid in
       await shot(page, 'order-preparing');

@@ -103,3 +103,10 @@ export class OrderViewPage {
 export function sheet(page: Page, label: string): Locator {
   return page.getByRole('dialog', { name: label });
 }
+
+/** Where a drawn element stands on the screen, in CSS pixels. */
+export async function edges(locator: Locator): Promise<{ top: number; right: number; bottom: number; left: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { top: box.y, right: box.x + box.width, bottom: box.y + box.height, left: box.x };
+}
