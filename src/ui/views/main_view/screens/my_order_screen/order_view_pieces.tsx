@@ -32,7 +32,8 @@ export function OrderStateChip({ state }: { state: OrderState | null }) {
 /** "وضعیت سفارش" with the state chip at the other end. */
 export function OrderStateBorder({ state }: { state: OrderState | null }) {
   return (
-    <div className="order-row">
+    // Without a chip the title still keeps to the right end.
+    <div className={state === null ? 'order-row order-row--end' : 'order-row'}>
       <OrderStateChip state={state} />
       <TextView text={myOrderTexts.stateTitle} size={14} color={mainTextColor} fontWeight={700} />
     </div>
