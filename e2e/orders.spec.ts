@@ -60,6 +60,9 @@ test.describe('orders tab', () => {
       // Without its chip the title still stands at the right end, like the other cards' titles.
       const stateTitle = 'وضعیت سفارش';
       expect((await edges(unknown.getByText(stateTitle))).right).toBeCloseTo((await edges(orders.row('active', 6).getByText(stateTitle))).right, 0);
+      // Without its chip the title still stands at the right end, like the other cards' titles.
+      const stateTitle = 'وضعیت سفارش';
+      expect((await edges(unknown.getByText(stateTitle))).right).toBeCloseTo((await edges(orders.row('active', 6).getByText(stateTitle))).right, 0);
       await expect(orders.row('active', 5)).toContainText(orderTexts.negotiable);
       await expect(orders.row('active', 4)).toContainText(`قیمت: ${toPersian('530،000،000')} ریال`);
     });
@@ -150,6 +153,11 @@ test.describe('orders tab', () => {
       // (polled: the page slides in from the left)
       await expect.poll(async () => Math.round((await edges(view.root.getByText('توضیحات خدمات گیرنده'))).right)).toBe(Math.round(contentRight));
       expect((await edges(view.root.getByText('لطفاً قبل از آمدن تماس بگیرید.'))).right).toBeCloseTo(contentRight, 0);
+      // The remarks keep to the right edge of the page's content, as every title and text does.
+      const contentRight = 375 * 0.96;
+      // (polled: the page slides in from the left)
+      await expect.poll(async () => Math.round((await edges(view.root.getByText('توضیحات خدمات گیرنده'))).right)).toBe(Math.round(contentRight));
+      expect((await edges(view.root.getByText('لطفاً قبل از آمدن تماس بگیرید.'))).right).toBeCloseTo(contentRight, 0);
       await expect(view.root.getByText(`تهران، خیابان ولیعصر، کوچه نسترن، پلاک ${toPersian(12)}، واحد ${toPersian(3)}`)).toBeVisible();
       await page.waitForTimeout(400); // the page or sheet has slid in
       await shot(page, 'order-preparing');
@@ -211,6 +219,8 @@ test.describe('orders tab', () => {
         await open('previous', index);
         await expect(topPage(page)).toHaveAttribute('data-page', '/viewOrderScreenReturnable');
         await expect(view.reOrderButton).toBeVisible();
+        // The button is fixed at the foot of the page, under the scrolling column.
+        await expect.poll(async () => Math.round((await edges(view.reOrderButton)).bottom)).toBe(Math.round(812 - 375 * 0.04));
         await expect(view.root.getByText(orderTexts.negotiable)).toBeVisible();
         if (specialist) await expect(view.root.getByRole('button', { name: specialist })).toBeVisible();
         else await expect(view.callButton).toHaveCount(0);
