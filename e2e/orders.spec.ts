@@ -60,9 +60,6 @@ test.describe('orders tab', () => {
       // Without its chip the title still stands at the right end, like the other cards' titles.
       const stateTitle = 'وضعیت سفارش';
       expect((await edges(unknown.getByText(stateTitle))).right).toBeCloseTo((await edges(orders.row('active', 6).getByText(stateTitle))).right, 0);
-      // Without its chip the title still stands at the right end, like the other cards' titles.
-      const stateTitle = 'وضعیت سفارش';
-      expect((await edges(unknown.getByText(stateTitle))).right).toBeCloseTo((await edges(orders.row('active', 6).getByText(stateTitle))).right, 0);
       await expect(orders.row('active', 5)).toContainText(orderTexts.negotiable);
       await expect(orders.row('active', 4)).toContainText(`قیمت: ${toPersian('530،000،000')} ریال`);
     });
@@ -143,16 +140,6 @@ test.describe('orders tab', () => {
       await expect(view.callButton).toHaveCount(0);
       await expect(view.root.getByText('سامسونگ')).toBeVisible();
       await expect(view.root.getByText('توضیحات خدمات گیرنده')).toBeVisible();
-      // The remarks keep to the right edge of the page's content, as every title and text does.
-      const contentRight = 375 * 0.96;
-      // (polled: the page slides in from the left)
-      await expect.poll(async () => Math.round((await edges(view.root.getByText('توضیحات خدمات گیرنده'))).right)).toBe(Math.round(contentRight));
-      expect((await edges(view.root.getByText('لطفاً قبل از آمدن تماس بگیرید.'))).right).toBeCloseTo(contentRight, 0);
-      // The remarks keep to the right edge of the page's content, as every title and text does.
-      const contentRight = 375 * 0.96;
-      // (polled: the page slides in from the left)
-      await expect.poll(async () => Math.round((await edges(view.root.getByText('توضیحات خدمات گیرنده'))).right)).toBe(Math.round(contentRight));
-      expect((await edges(view.root.getByText('لطفاً قبل از آمدن تماس بگیرید.'))).right).toBeCloseTo(contentRight, 0);
       // The remarks keep to the right edge of the page's content, as every title and text does.
       const contentRight = 375 * 0.96;
       // (polled: the page slides in from the left)
