@@ -175,6 +175,9 @@ test.describe('orders tab', () => {
       await expect(inProgress).toBeVisible();
       await expect(inProgress.getByRole('button', { name: 'تماس با حمید کاظمی' })).toBeVisible();
       await expect(inProgress.getByText('آشپزخانه')).toBeVisible();
+      // The sheet's content starts a tenth of the width (no top inset in a browser) under the panel's top, then its own gap.
+      const closeGap = async () => (await edges(inProgress.getByRole('button', { name: 'بستن' }))).top - (await edges(inProgress.locator('.custom-modal__panel'))).top;
+      await expect.poll(async () => Math.round(await closeGap())).toBe(Math.round(375 * 0.1 + 375 * 0.04));
       await page.waitForTimeout(400); // the page or sheet has slid in
       await shot(page, 'order-in-progress');
       await inProgress.getByRole('button', { name: 'بستن' }).click();

@@ -4,22 +4,30 @@ import { DescriptionBuilder } from '../../../../widgets/description_builder';
 import { snapBackAtTop, snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
 import { AddressAndDateInOrder, Description, HeaderInModalOrder, SpecialistItemInformation } from './order_view_pieces';
 
+/** The sheet's gap under the top: the device's top inset, or a tenth of the width where there is none. */
+function sheetTopInset(w: number): string {
+  // The second term is the tenth only while the inset is 0, and far below 0 as soon as there is one.
+  return `max(env(safe-area-inset-top, 0px), calc(${w * 0.1}px - env(safe-area-inset-top, 0px) * 1000))`;
+}
+
 /** The read-only sheet of an order whose work is under way. */
 export function ViewOrderScreen({ order }: { order: Order }) {
   const w = useLayoutWidth();
   const side = `0 ${w * 0.04}px`;
   return (
-    <div className={`order-page__body ${snapBackScrollClass}`} onScroll={snapBackAtTop} style={{ paddingBottom: w * 0.06 }}>
-      <HeaderInModalOrder order={order} />
-      <AddressAndDateInOrder order={order} padding={side} withNumberAndUnit />
-      <hr style={{ border: 'none', height: 1, background: '#E5E8EE', margin: side }} />
-      {order.specialist !== null && (
-        <div style={{ padding: side }}>
-          <SpecialistItemInformation specialist={order.specialist} />
-        </div>
-      )}
-      {order.details !== null && order.details.length > 0 && <DescriptionBuilder options={order.details} padding={side} showAll />}
-      {order.description !== '' && <Description text={order.description} padding={side} gap={w * 0.02} forCustomer />}
+    <div className="order-sheet" style={{ paddingTop: sheetTopInset(w) }}>
+      <div className={`order-page__body ${snapBackScrollClass}`} onScroll={snapBackAtTop} style={{ paddingBottom: w * 0.06 }}>
+        <HeaderInModalOrder order={order} />
+        <AddressAndDateInOrder order={order} padding={side} withNumberAndUnit />
+        <hr style={{ border: 'none', height: 1, background: '#E5E8EE', margin: side }} />
+        {order.specialist !== null && (
+          <div style={{ padding: side }}>
+            <SpecialistItemInformation specialist={order.specialist} />
+          </div>
+        )}
+        {order.details !== null && order.details.length > 0 && <DescriptionBuilder options={order.details} padding={side} showAll />}
+        {order.description !== '' && <Description text={order.description} padding={side} gap={w * 0.02} forCustomer />}
+      </div>
     </div>
   );
 }
