@@ -60,6 +60,8 @@ export function OrderList({ live }: { live: boolean }) {
       placeholder={<OrderListItemInBusyState />}
       empty={<PlaceHolderInEmptyState text={emptyStateTexts.orders} isExpanded />}
       onRetry={() => void refresh()}
+      // The orders lists ask for the next page at the end even when the offset is 0.
+      requirePositiveOffset={false}
       initialOffset={live ? holder.activeScrollPixel : holder.previousScrollPixel}
       onOffsetChange={(px) => keepOffset(holder, live, px)}
       label={live ? 'سفارش های فعال' : 'سفارش های گذشته'}

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HttpRequest } from '../../../../../platform/http';
+import { jsonResponse } from '../../../../../platform/fakes';
+import { renderWithRoot } from '../../../../../testing/render';
+import { pathOf } from '../../../../../testing/recording_http';
+import { OrderList } from './order_lists';
+import { myOrderTexts } from './order_state_style';
+
+const wire = (id: string) => ({
+  _id: id,
+  state: 'Preparing',
+  speciality: { _id: 's1', title: `تعمیر ${id}`, thumbnailUrl: '' },
+  address: { _id: 'a1', fullAddress: 'تهران', number: '۱', unit: '۲' },
+  datetime: '2024-03-20T09:05:00.000Z',
+});
+
+// happy-dom lays nothing out: the scroller gets a phone-sized viewport, its content the height a case sets.
+const viewport = 600;
+let content = 2000;
+const stubbed = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
+const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('paged-list') ? viewport : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('paged-list') ? content : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('paged-list') ? viewport : this.classList.contains('paged-list__row') ? 300 : 0;
+    },
+  });
+});
+afterAll(() => {
+  stubbed.forEach((name, index) => {
+    const original = own[index];
+    if (original) Object.defineProperty(HTMLElement.prototype, name, original);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  });
+});
+
+async function showActiveList() {
+  const app = await renderWithRoot(<OrderList live />, {
+    http: (request: HttpRequest) =>
+      pathOf(request.url) === 'order?live=true&page=1' ? jsonResponse(200, { orders: [wire('oa'), wire('ob')], nextPage: 2 }) : jsonResponse(200, {}),
+  });
+  await screen.findByText('تعمیر oa');
+  const scroller = screen.getByRole('region', { name: myOrderTexts.activeTab });
+  const pages = () => app.platform.http.requests.map((request) => pathOf(request.url));
+  return { scroller, pages };
+}
+
+describe('the orders lists ask for the next page', () => {
+  it('at the end even when the offset is 0 (the list is no taller than its view)', async () => {
+    content = viewport;
+    const { scroller, pages } = await showActiveList();
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(pages()).toEqual(['order?live=true&page=1', 'order?live=true&page=2']));
+  });
+
+  it('not at the top of a list that goes on below', async () => {
+    content = 2000;
+    const { scroller, pages } = await showActiveList();
+    fireEvent.scroll(scroller);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pages()).toEqual(['order?live=true&page=1']);
+  });
+});
