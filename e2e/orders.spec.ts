@@ -178,6 +178,8 @@ test.describe('orders tab', () => {
       // The sheet's content starts a tenth of the width (no top inset in a browser) under the panel's top, then its own gap.
       const closeGap = async () => (await edges(inProgress.getByRole('button', { name: 'بستن' }))).top - (await edges(inProgress.locator('.custom-modal__panel'))).top;
       await expect.poll(async () => Math.round(await closeGap())).toBe(Math.round(375 * 0.1 + 375 * 0.04));
+      // The sheet lays out right to left; its remarks keep to the right edge all the same.
+      expect((await edges(inProgress.getByText('توضیحات خدمات گیرنده'))).right).toBeCloseTo(375 * 0.96, 0);
       await page.waitForTimeout(400); // the page or sheet has slid in
       await shot(page, 'order-in-progress');
       await inProgress.getByRole('button', { name: 'بستن' }).click();
