@@ -37,7 +37,7 @@ const react = 'node_modules/react/index.js';
 describe('chunk groups', () => {
   it.each([
     [profile, 'profile', false],
-    ['src/ui/widgets/views/naji/naji_xlsx.ts', 'police', false],
+    ['src/ui/widgets/views/naji/naji_excel.ts', 'police', false],
     ['src/ui/views/main_view/screens/home_screen/police_sheet.tsx', 'police', false],
     ['src/ui/views/main_view/screens/home_screen/home_screen.tsx', sharedGroup, false],
     [mapScreen, 'map', false],
@@ -45,6 +45,7 @@ describe('chunk groups', () => {
     [addressList, 'addresses', false],
     [button, sharedGroup, false],
     [leaflet, 'map', true],
+    ['node_modules/write-excel-file/universal/index.js', 'spreadsheet', true],
     ['node_modules/@tanstack/virtual-core/dist/esm/index.js', 'virtual_list', true],
     ['node_modules/@capacitor/filesystem/dist/esm/web.js', 'capacitor', true],
     [react, sharedGroup, true],

@@ -6,21 +6,23 @@ import type { NajiRow } from './naji_rows';
 
 export const spreadsheetMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-const headerFont = 'Comic Sans MS';
+const headerStyle = { fontWeight: 'bold', fontStyle: 'italic', fontFamily: 'Comic Sans MS' } as const;
 
-/** "Title" and "Value" in the bold italic header row, then one row per shown row, as text. */
+/** "Title" and "Value" in the styled header row, then one row per shown row, as text. */
 export async function workbookBytes(rows: readonly NajiRow[]): Promise<Uint8Array> {
-  const { xlsxFile } = await import('./naji_xlsx');
-  return xlsxFile(
+  const { default: writeXlsxFile } = await import('write-excel-file/universal');
+  const data = [
     [
-      [
-        { value: 'Title', boldItalicFont: headerFont },
-        { value: 'Value', boldItalicFont: headerFont },
-      ],
-      ...rows.map((row) => [{ value: row.title }, { value: row.value }]),
+      { value: 'Title', ...headerStyle },
+      { value: 'Value', ...headerStyle },
     ],
-    'Sheet1',
-  );
+    ...rows.map((row) => [
+      { value: row.title, type: String },
+      { value: row.value, type: String },
+    ]),
+  ];
+  const blob = await writeXlsxFile(data, { sheet: 'Sheet1' }).toBlob();
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 /** A whole number from 10 to 199. */
