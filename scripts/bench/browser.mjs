@@ -276,7 +276,11 @@ export async function startUpRun(browser, { appUrl, standinUrl, otp, scrollDista
   const { context, page, cdp } = await newBenchPage(browser);
   try {
     await seedSignedIn(page, appUrl, session);
-    const startUp = await measureStartUp(page, appUrl);
+    const startUp = await measureStartUp(page, appUrl).catch(async (error) => {
+      // What the customer would have seen instead of the home tab.
+      await keepShot(page, shotsDir, 'start-up');
+      throw error;
+    });
     startUp.longestTaskToHome =
       startUp.splashLeftAt === null ? null : longestIn(startUp.longTasks, startUp.splashLeftAt, startUp.homeShownAt);
     startUp.longTasksBeforeSplash = startUp.longTasks.filter((t) => t.start < (startUp.splashInDom ?? 0)).map((t) => Math.round(t.duration));
