@@ -106,6 +106,28 @@ test.describe('orders tab', () => {
       expect(requests).toHaveLength(3);
     });
 
+    await test.step('an order opened from the middle of the list: back on the list, the same place and no request', async () => {
+      await orders.scrollTo('active', 1000);
+      const place = await orders.scrollTop('active');
+      // The button of a card wholly in view: its click needs no scrolling first.
+      const listBox = await edges(orders.list('active'));
+      const buttons = orders.list('active').getByRole('button', { name: /^مشاهده/ });
+      for (let i = 0; i < (await buttons.count()); i++) {
+        const box = await edges(buttons.nth(i)).catch(() => null);
+        if (box && box.top > listBox.top && box.bottom < listBox.bottom) {
+          await buttons.nth(i).click();
+          break;
+        }
+      }
+      await expect(topPage(page)).not.toHaveAttribute('data-page', '/mainView');
+      await page.waitForTimeout(400); // the list lies hidden under the page meanwhile
+      await page.goBack();
+      await expect(orders.list('active')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(Math.abs((await orders.scrollTop('active')) - place)).toBeLessThanOrEqual(1);
+      expect(requests).toHaveLength(3);
+    });
+
     await test.step('pull-to-refresh: placeholders, then page 1 replaces the list', async () => {
       const refreshed = await holdAnswers(page, /\/v0\.0\.1\/order\?live=true&page=1/);
       await orders.scrollTo('active', 0);
@@ -275,6 +297,30 @@ test.describe('orders tab', () => {
       expect(requests.length).toBe(before);
       expect(requests.map(apiPath).filter((p) => p.startsWith('order?'))).toEqual(['order?live=true&page=1', 'order?live=false&page=1']);
     });
+  });
+
+  test('cancelling from the middle of the list: back on the active list, its place kept and no next page asked', async ({ page, request, standin }) => {
+    const requests = recordOrderRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrders(page);
+    await expect(orders.row('active', 0)).toBeVisible();
+    // The accepted order without a specialist, shown whole in the middle of page 1.
+    await orders.row('active', 6).scrollIntoViewIfNeeded();
+    const place = await orders.scrollTop('active');
+    await orders.row('active', 6).getByRole('button', { name: orderTexts.viewOrder }).click();
+    const view = new OrderViewPage(page);
+    await view.cancelButton.click();
+    // The active list goes while it lies hidden under the order page.
+    await sheet(page, orderTexts.cancelOrder).getByRole('button', { name: orderTexts.confirmCancel }).click();
+    await expect(orders.list('previous')).toBeVisible();
+    await orders.switchTo('active').click();
+    await expect(orders.list('active')).toBeVisible();
+    await expect.poll(() => orders.scrollTop('active')).toBeGreaterThan(place - 2);
+    expect(Math.abs((await orders.scrollTop('active')) - place)).toBeLessThanOrEqual(1);
+    await expect(orders.row('active', 6)).toContainText('سرویس کولر آبی');
+    await page.waitForTimeout(300);
+    expect(requests.map(apiPath).filter((p) => p.startsWith('order?'))).toEqual(['order?live=true&page=1', 'order?live=false&page=1']);
   });
 
   test('cancelling with an expired access token: one refresh, one repeat, the success path', async ({ page, request, standin, pageErrors }) => {

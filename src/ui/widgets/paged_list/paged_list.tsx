@@ -1,4 +1,4 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { ViewState } from '../../../enums/view_state';
 import { TarnavoCircularIndicator } from '../animation/tarnavo_loading';
@@ -94,6 +94,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
     scrollMargin: headerHeight,
     initialOffset,
     initialMeasurementsCache: label === undefined ? [] : (keptMeasurements.get(label) ?? []),
+    // A list under a pushed page is not laid out and its rows measure 0: keep what they measured before.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+    },
   });
   const virtualizerRef = useRef(virtualizer);
   useEffect(() => {
