@@ -1,4 +1,5 @@
 import { useLayoutWidth } from '../../base/layout_width';
+import { dividerColor } from '../shared/colors';
 import { Stroke } from './blog';
 import { SearchIcon } from './button/icon_button';
 import type { TextEditingController } from './text_editing_controller';
@@ -16,7 +17,17 @@ export interface SearchBarProps {
 }
 
 /** A framed one-line search field with the search icon at its right end. */
-export function SearchBar({ controller, label, padding, onChanged, backgroundColor, borderColor, enabled = true, onTap }: SearchBarProps) {
+export function SearchBar({
+  controller,
+  label,
+  padding,
+  onChanged,
+  backgroundColor,
+  // Every screen's search field is framed; a caller only picks another frame colour.
+  borderColor = dividerColor,
+  enabled = true,
+  onTap,
+}: SearchBarProps) {
   const w = useLayoutWidth();
   return (
     <div className="search-bar" style={{ padding }}>

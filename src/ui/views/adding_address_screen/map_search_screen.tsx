@@ -12,7 +12,7 @@ import { MapService } from '../../../services/map_service';
 import { NavigationService } from '../../../services/navigation_service';
 import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
 import { WebService } from '../../../services/web_service';
-import { dividerColor, greyColor, hintColor, mainTextColor, white } from '../../shared/colors';
+import { dividerColor, greyColor, hintColor, mainTextColor } from '../../shared/colors';
 import { PlaceHolderInEmptyState } from '../../widgets/blog_placeholders';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { MaskedTextController } from '../../widgets/masked_text_controller';
@@ -97,8 +97,6 @@ export function MapSearchScreen() {
         label={addressTexts.searchLabel}
         controller={controller}
         padding={`${w * 0.0266}px ${w * 0.04}px`}
-        borderColor={dividerColor}
-        backgroundColor={white}
         onChanged={(text) => onSearchChanged(web, mapProvider, text)}
       />
       {busy || searchAddresses.length > 0 ? (
