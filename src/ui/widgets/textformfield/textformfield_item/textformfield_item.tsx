@@ -99,7 +99,8 @@ export function TextFormFieldItem({
       contentPadding={`${w * 0.04}px ${w * 0.032}px ${w * 0.03}px`}
       onError={setHasError}
       onChanged={(text) => onChanged?.(text)}
-      style={height === undefined ? undefined : { flex: '1 1 auto' }}
+      // A tall box is for several lines: they start under the label, not in the middle.
+      style={height === undefined ? undefined : { flex: '1 1 auto', alignItems: 'flex-start' }}
     />
   );
 
