@@ -66,7 +66,9 @@ function readLaunchLinkOnce(): void {
       if (!import.meta.env.DEV) return;
       console.debug(link === null ? 'Null Initial URI received' : `Initial URI received ${link}`);
     })
-    .catch(() => console.debug('Failed to receive initial uri'));
+    .catch(() => {
+      console.debug('Failed to receive initial uri');
+    });
 }
 
 /** For tests: the next listening screen reads the launching link again. */

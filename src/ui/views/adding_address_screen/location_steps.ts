@@ -10,7 +10,10 @@ import { showCheckServiceEnabled } from './check_service_enabled';
 export const idleMs = 2000;
 
 export function logged(what: string) {
-  return (error: unknown) => console.debug(`${what} failed (${error instanceof Error ? error.message : 'unknown error'})`);
+  // A statement, not the arrow's value: production builds drop debug calls only when nothing uses their result.
+  return (error: unknown) => {
+    console.debug(`${what} failed (${error instanceof Error ? error.message : 'unknown error'})`);
+  };
 }
 
 /**

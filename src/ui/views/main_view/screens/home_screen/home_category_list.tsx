@@ -35,8 +35,12 @@ export function HomeCategoryList({ categories, categoriesState, placeholderCount
       if (import.meta.env.DEV) {
         platform.deepLinks
           .launchUrl()
-          .then((link) => console.debug('initial link:', link ?? 'none'))
-          .catch(() => console.debug('initial link: unreadable'));
+          .then((link) => {
+            console.debug('initial link:', link ?? 'none');
+          })
+          .catch(() => {
+            console.debug('initial link: unreadable');
+          });
       }
     }
     // In a browser the bank's return reaches the listening payment screen alone; closing the top page here would undo it.
