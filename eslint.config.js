@@ -31,6 +31,14 @@ export default tseslint.config(
         { object: 'window', property: 'navigator', message: 'Use src/platform/.' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Production builds drop a debug call only when nothing uses its result.
+          selector: "ArrowFunctionExpression > CallExpression.body[callee.object.name='console'][callee.property.name='debug']",
+          message: 'Write the debug line as a statement in braces, so production builds drop it.',
+        },
+      ],
     },
   },
   {
