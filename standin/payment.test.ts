@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { stableId } from './ids';
-import { startStandin, type Standin } from './server';
+import { useStandin, type Loose } from './testing/harness';
 
 const otp = '246801';
 const device = 'c'.repeat(64);
@@ -10,42 +10,9 @@ const large = stableId('order/live-waiting-large');
 const noPrice = stableId('order/live-waiting-no-price');
 const washer = stableId('tehran/speciality/washer-repair');
 const appOrigin = 'http://127.0.0.1:4205';
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: () => undefined });
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__test__/reset');
-});
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Loose = any;
-
-async function call(method: string, path: string, options: { body?: unknown; token?: string; origin?: string } = {}): Promise<{ status: number; body: Loose }> {
-  const response = await fetch(standin.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(options.token ? { 'x-auth-token': options.token } : {}),
-      ...(options.origin ? { Origin: options.origin } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text && response.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
-}
-
-async function signIn(phone = '09121234567'): Promise<string> {
-  const sent = await call('POST', '/v0.0.1/auth/sendCode', { body: { phonenumber: phone } });
-  const verified = await call('POST', '/v0.0.1/auth/verify', { body: { deviceID: device, id: sent.body.id, code: otp, type: 'user', phonenumber: phone } });
-  return verified.body.token as string;
-}
+const standin = useStandin({ otp, device });
+const { call } = standin;
+const signIn = (phone = '09121234567') => standin.signIn(phone);
 
 async function order(token: string, id: string, live: boolean): Promise<Loose> {
   for (let page = 1; ; page++) {

@@ -1,59 +1,13 @@
 // @vitest-environment node
-import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from './server';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from './testing/harness';
 
 const otp = '135790';
 const device = 'b'.repeat(64);
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: () => undefined });
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__test__/reset');
-});
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
-async function call(method: string, path: string, body?: unknown, token?: string, origin?: string): Promise<{ status: number; body: Loose }> {
-  const headers: Record<string, string> = {};
-  if (token) headers['x-auth-token'] = token;
-  if (origin) headers.Origin = origin;
-  const response = await fetch(standin.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  return { status: response.status, body: text && response.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
-}
-
-function getWithBody(path: string, body: unknown, token: string): Promise<{ status: number; body: Loose }> {
-  return new Promise((resolve, reject) => {
-    const payload = JSON.stringify(body);
-    const req = request(standin.url + path, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload), 'x-auth-token': token },
-    });
-    req.on('response', (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-async function signIn(phone: string): Promise<string> {
-  const sent = await call('POST', '/v0.0.1/auth/sendCode', { phonenumber: phone });
-  const verified = await call('POST', '/v0.0.1/auth/verify', { deviceID: device, id: sent.body.id, code: otp, type: 'user', phonenumber: phone });
-  return verified.body.token as string;
-}
+const standin = useStandin({ otp, device });
+const { getWithBody, signIn } = standin;
+// Police requests pass their body, token and origin by position.
+const call = (method: string, path: string, body?: unknown, token?: string, origin?: string) => standin.call(method, path, { body, token, origin });
 
 async function balance(token: string): Promise<number> {
   return (await call('GET', '/v0.0.1/user/userInfo', undefined, token)).body.balance as number;

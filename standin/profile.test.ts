@@ -1,53 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from './server';
+import { describe, expect, it } from 'vitest';
+import { useStandin, type Loose } from './testing/harness';
 
 const otp = '135790';
 const device = 'c'.repeat(64);
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: () => undefined });
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__test__/reset');
-});
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Loose = any;
-
-async function call(
-  method: string,
-  path: string,
-  options: { body?: unknown; token?: string; form?: string } = {},
-): Promise<{ status: number; body: Loose; location: string | null }> {
-  const response = await fetch(standin.url + path, {
-    method,
-    redirect: 'manual',
-    headers: {
-      'Content-Type': options.form !== undefined ? 'application/x-www-form-urlencoded' : 'application/json',
-      ...(options.token ? { 'x-auth-token': options.token } : {}),
-    },
-    body: options.form ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    body: text && response.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-    location: response.headers.get('location'),
-  };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const sent = await call('POST', '/v0.0.1/auth/sendCode', { body: { phonenumber: phone } });
-  const verified = await call('POST', '/v0.0.1/auth/verify', { body: { deviceID: device, id: sent.body.id, code: otp, type: 'user', phonenumber: phone } });
-  return verified.body.token as string;
-}
+const { call, exchange, signIn } = useStandin({ otp, device });
 
 const profile = { firstname: 'سارا', lastname: 'رضایی', nationalCode: '0012345679', birthdate: '1990-01-01T00:00:00.000', gender: 'Female' };
 
@@ -102,7 +59,7 @@ describe('wallet family', () => {
     const token = await signIn('09351112233');
     const paid = await call('POST', '/v0.0.1/wallet/charge', { token, body: { amount: 300_000, isWeb: false } });
     expect(paid.body).toEqual({ _id: expect.any(String), url: expect.stringContaining('/bank/pay') });
-    const back = await call('POST', '/bank/pay', { form: `_id=${paid.body._id}&action=pay` });
+    const back = await exchange('POST', '/bank/pay', { form: `_id=${paid.body._id}&action=pay` });
     expect(back.location).toMatch(/^homeservices:\/\/bank-return\?portal=/);
     const cancelled = await call('POST', '/v0.0.1/wallet/charge', { token, body: { amount: 700_000, isWeb: false } });
     await call('POST', '/bank/pay', { form: `_id=${cancelled.body._id}&action=cancel` });

@@ -1,42 +1,11 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from './server';
+import { describe, expect, it } from 'vitest';
+import { useStandin, type Loose } from './testing/harness';
 
 const otp = '975310';
 const device = 'c'.repeat(64);
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: () => undefined });
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__test__/reset');
-});
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Loose = any;
-
-async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}): Promise<{ status: number; body: Loose }> {
-  const response = await fetch(standin.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(options.token ? { 'x-auth-token': options.token } : {}) },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text && response.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const sent = await call('POST', '/v0.0.1/auth/sendCode', { body: { phonenumber: phone } });
-  const verified = await call('POST', '/v0.0.1/auth/verify', { body: { deviceID: device, id: sent.body.id, code: otp, type: 'user', phonenumber: phone } });
-  return verified.body.token as string;
-}
+const { call, signIn } = useStandin({ otp, device });
 
 const id = (key: string) => createHash('sha1').update(key).digest('hex').slice(0, 24);
 const fridgeRepair = id('tehran/speciality/fridge-repair');

@@ -1,77 +1,23 @@
 // @vitest-environment node
-import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { provinces } from '../src/providers/setting_provider';
 import { provinceSeeds } from './fixtures/catalogue';
 import { codeLine } from './log';
-import { startStandin, type Standin } from './server';
+import { startStandin } from './server';
+import { useStandin, type Loose } from './testing/harness';
 
 const otp = '246810';
 const device = 'a'.repeat(64);
 const tehran = encodeURIComponent('تهران');
-let standin: Standin;
 const lines: string[] = [];
+const standin = useStandin({ otp, device, log: (line) => lines.push(line), logRequests: true });
+const { exchange: call, getWithBody } = standin;
+const signIn = (phone = '09120000001') => standin.signInAnswers(phone);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, test: true, fixedOtp: otp, log: (line) => lines.push(line), logRequests: true });
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__test__/reset');
+// Runs after the harness's reset, so the reset's own log line is dropped too.
+beforeEach(() => {
   lines.length = 0;
 });
-
-// Answers are checked field by field, so their bodies stay loosely typed.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
-interface Answer {
-  status: number;
-  body: Loose;
-  headers: Headers;
-}
-
-async function call(method: string, path: string, options: { body?: unknown; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const response = await fetch(standin.url + path, {
-    method,
-    headers: options.headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  const isJson = response.headers.get('content-type')?.includes('json');
-  return { status: response.status, body: isJson && text ? JSON.parse(text) : text, headers: response.headers };
-}
-
-/** fetch refuses a body on GET; the app's plain request facility does not. */
-function getWithBody(path: string, body: unknown, token: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const payload = JSON.stringify(body);
-    const req = request(standin.url + path, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload), 'x-auth-token': token },
-    });
-    req.on('response', (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: new Headers() }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-async function signIn(phone = '09120000001') {
-  const sent = await call('POST', '/v0.0.1/auth/sendCode', { body: { phonenumber: phone } });
-  const verified = await call('POST', '/v0.0.1/auth/verify', {
-    body: { deviceID: device, id: sent.body.id, code: otp, type: 'user', phonenumber: phone },
-  });
-  return { sent, verified, token: verified.body.token as string, refreshToken: verified.body.refreshToken as string };
-}
 
 const authed = (token: string) => ({ headers: { 'x-auth-token': token } });
 
