@@ -21,6 +21,7 @@ import { ChosenItemsGridview } from '../../widgets/chosen_items_gridview';
 import { MaskedTextController } from '../../widgets/masked_text_controller';
 import { TextView } from '../../widgets/text/text_view';
 import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
+import '../../widgets/full_page.css';
 import './rate_screen.css';
 
 export const rateTexts = {
@@ -90,8 +91,8 @@ export function RateScreen({ fromStartUp }: RateScreenProps) {
   return (
     <div className="rate-frame">
       <BusyOverlay busy={orders.rateViewState === ViewState.Busy}>
-        <main className="rate-screen" aria-label={rateTexts.screenLabel}>
-          <div className="rate-screen__body">
+        <main className="full-page" aria-label={rateTexts.screenLabel}>
+          <div className="full-page__body">
             <RateScreenHeader />
             <div className="rate-screen__question">
               <TextView text={rateTexts.question} size={16} color={mainTextColor} fontWeight={700} textAlign="center" />

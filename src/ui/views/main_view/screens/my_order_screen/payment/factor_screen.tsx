@@ -22,6 +22,7 @@ import { TextView } from '../../../../../widgets/text/text_view';
 import { Description, SpecialistItemInformation } from '../order_view_pieces';
 import { useReOrderSheet } from '../../../../progressive_screens/recovery_order_screen';
 import { paymentTexts } from './payment_texts';
+import '../../../../../widgets/full_page.css';
 import './payment.css';
 
 function specialistName(specialist: Specialist | null): string {
@@ -57,9 +58,9 @@ export function FactorScreen({ order }: OrderScreenProps) {
   return (
     <div className="payment-frame">
       <BusyOverlay busy={wizard.createOrderState === ViewState.Busy}>
-        <main className="payment-page payment-page--grey" aria-label={paymentTexts.factorTitle}>
+        <main className="full-page payment-page--grey" aria-label={paymentTexts.factorTitle}>
           <CustomAppBar title={paymentTexts.factorTitle} appBarState={AppBarState.Backing} />
-          <div className="payment-page__body">
+          <div className="full-page__body">
             <SuccessAlertInFactorScreen size={w * 0.1866} />
             <FactorBuilder factor={order.factor} title={order.speciality.title ?? ''} specialist={specialist} rate={specialist?.rate ?? 0} />
             {description !== '' && <Description text={description} forCustomer={false} gap={w * 0.0266} padding={`${w * 0.0533}px 0 0`} />}

@@ -28,6 +28,7 @@ import { CustomSeparator } from '../../../../../widgets/blog';
 import { CustomAppBar } from '../../../../../widgets/custom_appbar';
 import { TextView } from '../../../../../widgets/text/text_view';
 import { paymentTexts } from './payment_texts';
+import '../../../../../widgets/full_page.css';
 import './payment.css';
 
 const amountText = (amount: number, sign: { negativeSign?: boolean; positiveSign?: boolean } = {}) =>
@@ -46,9 +47,9 @@ export function PaymentScreen({ order, finalPrice, discountCode, discountValue, 
   return (
     <div className="payment-frame">
       <BusyOverlay busy={busy}>
-        <main className="payment-page" aria-label={paymentTexts.paymentTitle}>
+        <main className="full-page" aria-label={paymentTexts.paymentTitle}>
           <CustomAppBar title={paymentTexts.paymentTitle} appBarState={AppBarState.Backing} />
-          <div className="payment-page__body">
+          <div className="full-page__body">
             <PaymentBox
               title={order?.speciality.title ?? ''}
               finalPrice={finalPrice ?? 0}

@@ -25,6 +25,7 @@ import { TextFormFieldItem } from '../../../../../widgets/textformfield/textform
 import { discountCodeLabel } from '../../../../../widgets/textformfield/textformfield_widget';
 import { AddressAndDateInOrder, Description, SpecialistItemInformation } from '../order_view_pieces';
 import { paymentTexts } from './payment_texts';
+import '../../../../../widgets/full_page.css';
 import './payment.css';
 
 /** "/viewOrderAndPaymentScreen": the order waiting for payment, its discount code and the way to the payment screen. */
@@ -47,9 +48,9 @@ export function ViewOrderAndPaymentScreen({ order }: OrderScreenProps) {
   return (
     <div className="payment-frame">
       <BusyOverlay busy={club.rewardCodeViewState === ViewState.Busy}>
-        <main className="payment-page" aria-label={paymentTexts.viewAndPayTitle}>
+        <main className="full-page" aria-label={paymentTexts.viewAndPayTitle}>
           <CustomAppBar title={paymentTexts.viewAndPayTitle} appBarState={AppBarState.Backing} />
-          <div className="payment-page__body">
+          <div className="full-page__body">
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: w * 0.04 }}>
               <IconAndTitleAndPrice
                 imageUrl={order.speciality.thumbnailUrl ?? ''}
