@@ -1,8 +1,8 @@
 import { useLayoutWidth } from '../../../../../base/layout_width';
 import type { Order } from '../../../../../models/order';
-import { DescriptionBuilder } from '../../../../widgets/description_builder';
 import { snapBackAtTop, snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
-import { AddressAndDateInOrder, Description, HeaderInModalOrder, SpecialistItemInformation } from './order_view_pieces';
+import { OrderReadOnlyDetails } from './order_read_only_details';
+import { HeaderInModalOrder } from './order_view_pieces';
 
 /** The sheet's gap under the top: the device's top inset, or a tenth of the width where there is none. */
 function sheetTopInset(w: number): string {
@@ -18,15 +18,7 @@ export function ViewOrderScreen({ order }: { order: Order }) {
     <div className="order-sheet" style={{ paddingTop: sheetTopInset(w) }}>
       <div className={`order-page__body ${snapBackScrollClass}`} onScroll={snapBackAtTop} style={{ paddingBottom: w * 0.06 }}>
         <HeaderInModalOrder order={order} />
-        <AddressAndDateInOrder order={order} padding={side} withNumberAndUnit />
-        <hr style={{ border: 'none', height: 1, background: '#E5E8EE', margin: side }} />
-        {order.specialist !== null && (
-          <div style={{ padding: side }}>
-            <SpecialistItemInformation specialist={order.specialist} />
-          </div>
-        )}
-        {order.details !== null && order.details.length > 0 && <DescriptionBuilder options={order.details} padding={side} showAll />}
-        {order.description !== '' && <Description text={order.description} padding={side} gap={w * 0.02} forCustomer />}
+        <OrderReadOnlyDetails order={order} side={side} />
       </div>
     </div>
   );

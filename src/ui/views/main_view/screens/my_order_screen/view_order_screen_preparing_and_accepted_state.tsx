@@ -19,11 +19,11 @@ import { showBottomSheet } from '../../../../widgets/bottom_sheet/bottom_sheet';
 import { RectAngleButton } from '../../../../widgets/button/button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { snapBackAtTop, snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
-import { DescriptionBuilder } from '../../../../widgets/description_builder';
 import { TextView } from '../../../../widgets/text/text_view';
 import { CancellationModal } from './cancellation_modal';
 import { myOrderTexts } from './order_state_style';
-import { AddressAndDateInOrder, Description, OrderServiceHeading, SpecialistItemInformation } from './order_view_pieces';
+import { OrderReadOnlyDetails } from './order_read_only_details';
+import { OrderServiceHeading } from './order_view_pieces';
 import './my_order_screen.css';
 
 /** An order waiting for a specialist or accepted by one: the one place it can be cancelled. */
@@ -69,15 +69,7 @@ export function ViewOrderScreenPreparingAndAcceptedState({ order }: { order: Ord
             <TextView text={myOrderTexts.cancelNote} size={13} color={greyColor} textAlign="right" />
           </div>
         )}
-        <AddressAndDateInOrder order={order} padding={side} withNumberAndUnit />
-        <hr style={{ border: 'none', height: 1, background: '#E5E8EE', margin: side }} />
-        {accepted && order.specialist !== null && (
-          <div style={{ padding: side }}>
-            <SpecialistItemInformation specialist={order.specialist} />
-          </div>
-        )}
-        {order.details !== null && order.details.length > 0 && <DescriptionBuilder options={order.details} padding={side} showAll />}
-        {order.description !== '' && <Description text={order.description} padding={side} gap={w * 0.02} forCustomer />}
+        <OrderReadOnlyDetails order={order} side={side} showSpecialist={accepted} />
         <div style={{ padding: side, marginTop: w * 0.02 }}>
           <RectAngleButton text={myOrderTexts.cancelOrder} color={white} borderColor={redColor} textColor={redColor} onTap={showModal} />
         </div>

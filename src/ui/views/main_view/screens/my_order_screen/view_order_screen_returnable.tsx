@@ -10,10 +10,10 @@ import { orangeColor, white } from '../../../../shared/colors';
 import { RectAngleButton } from '../../../../widgets/button/button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { snapBackAtTop, snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
-import { DescriptionBuilder } from '../../../../widgets/description_builder';
 import { useReOrderSheet } from '../../../progressive_screens/recovery_order_screen';
 import { myOrderTexts } from './order_state_style';
-import { AddressAndDateInOrder, Description, OrderServiceHeading, SpecialistItemInformation } from './order_view_pieces';
+import { OrderReadOnlyDetails } from './order_read_only_details';
+import { OrderServiceHeading } from './order_view_pieces';
 import './my_order_screen.css';
 
 /** A cancelled, rejected or expired order, read-only, with the one action of ordering it again. */
@@ -29,15 +29,7 @@ export function ViewOrderScreenReturnable({ order }: { order: Order }) {
       <CustomAppBar title={myOrderTexts.viewOrder} appBarState={AppBarState.Backing} />
       <div className={`order-page__body ${snapBackScrollClass}`} onScroll={snapBackAtTop} style={{ paddingBottom: w * 0.04 }}>
         <OrderServiceHeading order={order} size={w * 0.24} />
-        <AddressAndDateInOrder order={order} padding={side} withNumberAndUnit />
-        <hr style={{ border: 'none', height: 1, background: '#E5E8EE', margin: side }} />
-        {order.specialist !== null && (
-          <div style={{ padding: side }}>
-            <SpecialistItemInformation specialist={order.specialist} />
-          </div>
-        )}
-        {order.details !== null && order.details.length > 0 && <DescriptionBuilder options={order.details} padding={side} showAll />}
-        {order.description !== '' && <Description text={order.description} padding={side} gap={w * 0.02} forCustomer />}
+        <OrderReadOnlyDetails order={order} side={side} />
       </div>
       <div className="order-page__footer" style={{ padding: `${w * 0.03}px ${w * 0.04}px ${w * 0.04}px` }}>
         <RectAngleButton text={myOrderTexts.reOrder} color={orangeColor} textColor={white} onTap={() => void reOrder(order, false)} />
