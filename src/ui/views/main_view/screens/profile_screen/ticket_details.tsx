@@ -11,14 +11,14 @@ import { WebService } from '../../../../../services/web_service';
 import { dividerColor, greyColor, hintColor, mainTextColor, secondaryDarkColor, turquoiseColor } from '../../../../shared/colors';
 import { TarnavoCircularIndicator, TarnavoLoadingState } from '../../../../widgets/animation/tarnavo_loading';
 import { ImageAndIconFill } from '../../../../widgets/blog_images';
-import { DateIcon, SendIcon } from '../../../../widgets/button/icon_button';
+import { SendIcon } from '../../../../widgets/button/icon_button';
 import { CustomAppBar } from '../../../../widgets/custom_appbar';
 import { MaskedTextController } from '../../../../widgets/masked_text_controller';
 import { PagedList } from '../../../../widgets/paged_list/paged_list';
 import { TextView } from '../../../../widgets/text/text_view';
 import { TextFormFieldWidget } from '../../../../widgets/textformfield/textformfield_widget';
 import { jalaliDate } from './profile_format';
-import { ProfilePageGradient } from './ticket_items';
+import { ProfilePageGradient, TicketDateRow } from './ticket_items';
 import './profile.css';
 
 export const operatorName = 'کارشناس تارناوو';
@@ -42,10 +42,7 @@ export function TicketMessageItem({ message }: { message: TicketMessage }) {
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <TextView text={operatorName} size={18} color={mainTextColor} fontWeight={700} />
               {date !== '' && (
-                <div className="profile-row" style={{ gap: w * 0.015 }}>
-                  <TextView text={date} size={11} color={mainTextColor} />
-                  <DateIcon color={hintColor} />
-                </div>
+                <TicketDateRow date={date} />
               )}
             </div>
             <ImageAndIconFill source="assets/images/logo.png" width={w * 0.1333} height={w * 0.1333} alt="" />

@@ -32,6 +32,17 @@ export function ticketStateLook(state: TicketState | null): StateLook | null {
   }
 }
 
+/** A ticket's or message's date with the calendar icon on its right. */
+export function TicketDateRow({ date }: { date: string }) {
+  const w = useLayoutWidth();
+  return (
+    <div className="profile-row" style={{ gap: w * 0.015 }}>
+      <TextView text={date} size={11} color={mainTextColor} />
+      <DateIcon color={hintColor} />
+    </div>
+  );
+}
+
 export function TicketItemHeader({ ticket }: { ticket: Ticket }) {
   const w = useLayoutWidth();
   const look = ticketStateLook(ticket.state);
@@ -47,10 +58,7 @@ export function TicketItemHeader({ ticket }: { ticket: Ticket }) {
         <TextView text={ticket.title} size={14} color={mainTextColor} fontWeight={700} textAlign="right" overflow="ellipsis" maxLines={1} style={{ flex: '1 1 auto', minWidth: 0 }} />
       </div>
       {date !== '' && (
-        <div className="profile-row" style={{ gap: w * 0.015 }}>
-          <TextView text={date} size={11} color={mainTextColor} />
-          <DateIcon color={hintColor} />
-        </div>
+        <TicketDateRow date={date} />
       )}
     </div>
   );
