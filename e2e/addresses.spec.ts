@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { addressTexts, EditingSheet, settled, ManagementPage, MapPage, openManagement, recordAddressWire, toPersianDigits } from './pages/address_pages';
+import { addressTexts, EditingSheet, settled, ManagementPage, MapPage, openManagement, recordAddressWire } from './pages/address_pages';
+import { toPersian } from './pages/common';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import { addressId, openWizard } from './pages/wizard_pages';
@@ -99,7 +100,7 @@ test.describe('addresses', () => {
       expect(posts).toHaveLength(1);
       const body = JSON.parse(posts[0].postData() ?? '{}') as Record<string, unknown>;
       expect(Object.keys(body)).toEqual(['title', 'geoLat', 'geoLong', 'number', 'unit', 'fullAddress']);
-      expect(body).toMatchObject({ title: 'باشگاه', number: toPersianDigits('12'), unit: toPersianDigits('3'), fullAddress: places.azadi });
+      expect(body).toMatchObject({ title: 'باشگاه', number: toPersian('12'), unit: toPersian('3'), fullAddress: places.azadi });
       expect(body.geoLat).toBeCloseTo(35.6997, 3);
       expect(body.geoLong).toBeCloseTo(51.338, 3);
       await expect(management.cards.first()).toContainText('باشگاه');
@@ -168,7 +169,7 @@ test.describe('addresses', () => {
     await test.step('it lands on "آدرس های دیگران", first and selected', async () => {
       await expect(management.cards).toHaveCount(2);
       await expect(management.cards.first()).toContainText('خانه خواهر');
-      await expect(management.cards.first()).toContainText(toPersianDigits('09125554433'));
+      await expect(management.cards.first()).toContainText(toPersian('09125554433'));
       await expect(management.selected).toContainText('خانه خواهر');
       await expect(management.root.getByText('خانه مادر')).toBeVisible();
       await shot(page, 'address-others-tab');

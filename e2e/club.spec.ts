@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MainViewFrame } from './pages/app_shell_pages';
+import { apiPath, openRoute, openTab, toPersian } from './pages/common';
 import { pullToRefresh } from './pages/catalogue_pages';
 import {
   ClubDetailPage,
@@ -12,7 +13,6 @@ import {
   recordClubRequests,
   RewardsPage,
   ScoreHistoryPage,
-  toPersian,
 } from './pages/club_pages';
 import { openActiveOrder, PaymentScreen, PaymentView, rial, seededOrders } from './pages/payment_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
@@ -28,20 +28,12 @@ const texts = {
   emptyRewards: 'لیست جایزه های شما خالی می‌باشد.',
 };
 
-function path(request: Request): string {
-  const url = new URL(request.url());
-  return url.pathname.replace(/^\/v0\.0\.1\//, '') + url.search;
-}
-
 function clubOnly(requests: Request[]): string[] {
-  return requests.map(path).filter((p) => p.startsWith('club/'));
+  return requests.map(apiPath).filter((p) => p.startsWith('club/'));
 }
 
-async function openClub(page: Page): Promise<ClubTab> {
-  await new MainViewFrame(page).tab(tabLabel).click();
-  const club = new ClubTab(page);
-  await expect(club.root).toBeVisible();
-  return club;
+function openClub(page: Page): Promise<ClubTab> {
+  return openTab(page, tabLabel, (p) => new ClubTab(p));
 }
 
 test.describe('customer club', () => {
@@ -70,7 +62,7 @@ test.describe('customer club', () => {
     });
 
     await test.step('the first page was asked once, with the token and no body', async () => {
-      expect(requests.map(path)).toEqual(['offer/?page=1']);
+      expect(requests.map(apiPath)).toEqual(['offer/?page=1']);
       const first = requests[0];
       expect(first.method()).toBe('GET');
       expect(first.postData()).toBeNull();
@@ -83,7 +75,7 @@ test.describe('customer club', () => {
       await expect(club.row(13)).toContainText('شیشه و آینه');
       await club.scrollToEnd();
       await expect(club.row(14)).toHaveCount(0);
-      expect(requests.map(path)).toEqual(['offer/?page=1', 'offer/?page=2']);
+      expect(requests.map(apiPath)).toEqual(['offer/?page=1', 'offer/?page=2']);
       await shot(page, 'club-tab-end');
     });
 
@@ -94,7 +86,7 @@ test.describe('customer club', () => {
       await expect(club.placeholders).toHaveCount(10);
       again.release();
       await expect(club.offer('هدیه خوش‌آمدگویی')).toBeVisible();
-      expect(requests.map(path)).toEqual(['offer/?page=1', 'offer/?page=2', 'offer/?page=1']);
+      expect(requests.map(apiPath)).toEqual(['offer/?page=1', 'offer/?page=2', 'offer/?page=1']);
     });
 
     await test.step('coming back to the tab shows the offers without a request', async () => {
@@ -144,7 +136,7 @@ test.describe('customer club', () => {
       await detail.footerButton.click();
       await expect(sheet.root.getByText(texts.codeReceived)).toBeVisible();
       const purchases = requests.slice(before);
-      expect(purchases.map(path)).toEqual(['club/generateRewardCode', 'club/generateRewardCode']);
+      expect(purchases.map(apiPath)).toEqual(['club/generateRewardCode', 'club/generateRewardCode']);
       expect(refreshes.length - refreshesBefore).toBe(1);
       const body = JSON.stringify({ offerID: await offerIdFrom(requests, 'لوله کشی و تاسیسات') });
       for (const purchase of purchases) {
@@ -256,9 +248,9 @@ test.describe('customer club', () => {
 
     await test.step('pages 2 and 3 at the end', async () => {
       await history.scrollToEnd();
-      await expect.poll(() => requests.map(path)).toContain('club/scoreHistory?page=2');
+      await expect.poll(() => requests.map(apiPath)).toContain('club/scoreHistory?page=2');
       await history.scrollToEnd();
-      await expect.poll(() => requests.map(path)).toContain('club/scoreHistory?page=3');
+      await expect.poll(() => requests.map(apiPath)).toContain('club/scoreHistory?page=3');
       await expect.poll(async () => history.root.getByText('امتیاز اولین سفارش').count()).toBe(1);
       await history.scrollToEnd();
       expect(clubOnly(requests)).toEqual(['club/scoreHistory?page=1', 'club/scoreHistory?page=2', 'club/scoreHistory?page=3']);
@@ -276,7 +268,7 @@ test.describe('customer club', () => {
     await page.goto('/');
     const club = await openClub(page);
     await expect(club.score.chip).toContainText(toPersian(60));
-    await page.evaluate(() => (window as unknown as { __e2eOpenRoute(name: string): void }).__e2eOpenRoute('/lotteryDetailScreen'));
+    await openRoute(page, '/lotteryDetailScreen');
     const lottery = new LotteryPage(page);
 
     await test.step('the counter starts at 1 and never goes below it', async () => {
@@ -297,7 +289,7 @@ test.describe('customer club', () => {
       const refreshesBefore = refreshes.length;
       await lottery.footerButton.click();
       await expect(page.getByText(toPersian(3) + ' کد قرعه کشی با موفقیت به کدهای شما اضافه شد.')).toBeVisible();
-      const purchases = requests.filter((r) => path(r) === 'club/generateLotteryCode');
+      const purchases = requests.filter((r) => apiPath(r) === 'club/generateLotteryCode');
       expect(purchases.map((r) => r.postData())).toEqual(['{"count":3}', '{"count":3}']);
       expect(refreshes.length - refreshesBefore).toBe(1);
       await expect(lottery.count).toHaveText(toPersian(1));
@@ -317,7 +309,7 @@ test.describe('customer club', () => {
     await test.step('leaving and opening again shows 1', async () => {
       await page.goBack();
       await expect(lottery.root).toHaveCount(0);
-      await page.evaluate(() => (window as unknown as { __e2eOpenRoute(name: string): void }).__e2eOpenRoute('/lotteryDetailScreen'));
+      await openRoute(page, '/lotteryDetailScreen');
       await expect(lottery.count).toHaveText(toPersian(1));
     });
   });
@@ -374,7 +366,7 @@ test.describe('customer club', () => {
 
 /** The first offer page the app received, by title. */
 async function offerIdFrom(requests: Request[], title: string): Promise<string> {
-  const first = requests.find((r) => path(r) === 'offer/?page=1');
+  const first = requests.find((r) => apiPath(r) === 'offer/?page=1');
   const { offers } = (await (await first!.response())!.json()) as { offers: { _id: string; title: string }[] };
   return offers.find((o) => o.title === title)!._id;
 }

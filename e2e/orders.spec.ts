@@ -1,22 +1,14 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MainViewFrame } from './pages/app_shell_pages';
 import { pullToRefresh } from './pages/catalogue_pages';
 import { holdAnswers } from './pages/club_pages';
-import { apiPath, edges, OrdersTab, orderTexts, OrderViewPage, recordOrderRequests, sheet, topPage } from './pages/order_pages';
+import { apiPath, sheet, toPersian, topPage } from './pages/common';
+import { edges, openOrdersTab, orderTexts, OrderViewPage, recordOrderRequests } from './pages/order_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import { stableId } from '../standin/ids';
 
 const tabLabel = 'سفارش ها';
-const toPersian = (text: string | number) => String(text).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
-async function openOrders(page: Page): Promise<OrdersTab> {
-  await new MainViewFrame(page).tab(tabLabel).click();
-  const orders = new OrdersTab(page);
-  await expect(orders.root).toBeVisible();
-  return orders;
-}
 
 test.describe('orders tab', () => {
   test('placeholders, cards with chips, page 2 at the end, the previous list and back with the offset kept, pull-to-refresh', async ({ page, request, standin }) => {
@@ -24,7 +16,7 @@ test.describe('orders tab', () => {
     const firstPage = await holdAnswers(page, /\/v0\.0\.1\/order\?live=true&page=1/);
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
-    const orders = await openOrders(page);
+    const orders = await openOrdersTab(page);
 
     await test.step('ten placeholders while page 1 is on its way, then the cards with their chips', async () => {
       await expect(orders.placeholders).toHaveCount(10);
@@ -100,7 +92,7 @@ test.describe('orders tab', () => {
 
     await test.step('leaving the tab and coming back keeps the list and its place without a request', async () => {
       await new MainViewFrame(page).tab('خانه').click();
-      await openOrders(page);
+      await openOrdersTab(page);
       await expect(orders.list('active')).toBeVisible();
       expect(Math.abs((await orders.scrollTop('active')) - kept)).toBeLessThanOrEqual(1);
       expect(requests).toHaveLength(3);
@@ -145,7 +137,7 @@ test.describe('orders tab', () => {
   test('each state opens its own view; the in-progress sheet closes on back', async ({ page, request, standin }) => {
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
-    const orders = await openOrders(page);
+    const orders = await openOrdersTab(page);
     const view = new OrderViewPage(page);
     const back = () => topPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
     const open = async (which: 'active' | 'previous', index: number) => {
@@ -260,7 +252,7 @@ test.describe('orders tab', () => {
     const requests = recordOrderRequests(page);
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
-    const orders = await openOrders(page);
+    const orders = await openOrdersTab(page);
     const view = new OrderViewPage(page);
     await orders.row('active', 0).getByRole('button', { name: orderTexts.viewOrder }).click();
     const cancelSheet = sheet(page, orderTexts.cancelOrder);
@@ -303,7 +295,7 @@ test.describe('orders tab', () => {
     const requests = recordOrderRequests(page);
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
-    const orders = await openOrders(page);
+    const orders = await openOrdersTab(page);
     await expect(orders.row('active', 0)).toBeVisible();
     // The accepted order without a specialist, shown whole in the middle of page 1.
     await orders.row('active', 6).scrollIntoViewIfNeeded();
@@ -331,7 +323,7 @@ test.describe('orders tab', () => {
     });
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
-    const orders = await openOrders(page);
+    const orders = await openOrdersTab(page);
     await expect(orders.row('active', 0)).toBeVisible();
     await orders.row('active', 0).getByRole('button', { name: orderTexts.viewOrder }).click();
     const view = new OrderViewPage(page);
@@ -354,7 +346,7 @@ test.describe('orders tab', () => {
     });
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
-    const orders = await openOrders(page);
+    const orders = await openOrdersTab(page);
     await orders.switchTo('previous').click();
     // The order cancelled by the customer: cleaning, two details and remarks, no specialist.
     await orders.row('previous', 1).getByRole('button', { name: orderTexts.viewOrder }).click();

@@ -1,14 +1,13 @@
 import { expect, test } from './fixtures';
 import { MainViewFrame } from './pages/app_shell_pages';
-import { OrdersTab } from './pages/order_pages';
+import { apiPath, toPersian } from './pages/common';
+import { openOrdersTab, OrdersTab } from './pages/order_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 import { shot } from './pages/start_up_pages';
 import {
   bodyText,
   FactorScreen,
   openActiveOrder,
-  openOrdersTab,
-  pathOf,
   payAndCatchBankTab,
   paymentTexts,
   PaymentScreen,
@@ -17,7 +16,6 @@ import {
   recordPaymentRequests,
   rial,
   seededOrders,
-  toPersian,
 } from './pages/payment_pages';
 
 // live-waiting-1: service 1,500,000, with tax 1,635,000, other costs 300,000.
@@ -63,8 +61,8 @@ test.describe('discount code', () => {
       await expect(view.removeCode).toBeVisible();
       await expect(view.priceLine).toHaveText(`قیمت: ${rial(total - 200_000)}`);
       await expect(view.footer).toContainText(rial(total - 200_000));
-      const checks = requests.filter((r) => pathOf(r).startsWith('club/rewardCodeInfo'));
-      expect(checks.map(pathOf)).toEqual([
+      const checks = requests.filter((r) => apiPath(r).startsWith('club/rewardCodeInfo'));
+      expect(checks.map(apiPath)).toEqual([
         expect.stringMatching(/^club\/rewardCodeInfo\?code=77778888&specialityID=[0-9a-f]+$/),
         expect.stringMatching(/^club\/rewardCodeInfo\?code=11112222&specialityID=[0-9a-f]+$/),
       ]);
@@ -99,7 +97,7 @@ test.describe('discount code', () => {
     });
 
     // Checking a code pays nothing.
-    expect(requests.filter((r) => pathOf(r).startsWith('order/')).map(bodyText)).toEqual([]);
+    expect(requests.filter((r) => apiPath(r).startsWith('order/')).map(bodyText)).toEqual([]);
   });
 });
 
@@ -155,7 +153,7 @@ test('a code check answered after the customer left the view leaves no code or d
   await screen.row(paymentTexts.cash).click();
   await screen.pay.click();
   await expect(new RateScreen(page).root).toBeVisible();
-  const payments = requests.filter((r) => pathOf(r) === 'order/payment');
+  const payments = requests.filter((r) => apiPath(r) === 'order/payment');
   expect(payments.map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Cash","isWeb":true\}$/)]);
 });
 
@@ -179,7 +177,7 @@ test.describe('gateway payment', () => {
 
     const bank = await test.step('the gateway opens in its own tab with the answer’s address', async () => {
       const tab = await payAndCatchBankTab(page, screen.pay);
-      const payments = requests.filter((r) => pathOf(r) === 'order/payment');
+      const payments = requests.filter((r) => apiPath(r) === 'order/payment');
       expect(payments).toHaveLength(1);
       expect(bodyText(payments[0])).toMatch(/^\{"_id":"[0-9a-f]+","method":"Online","isWeb":true\}$/);
       expect(payments[0].headers()['content-type']).toBe('application/json');
@@ -192,8 +190,8 @@ test.describe('gateway payment', () => {
     await test.step('paying on the bank page brings the rate screen after one portal check', async () => {
       await bank.getByRole('button', { name: 'پرداخت' }).click();
       await expect(rate.root).toBeVisible();
-      const checks = requests.filter((r) => pathOf(r).startsWith('portal/state'));
-      expect(checks.map(pathOf)).toEqual([expect.stringMatching(/^portal\/state\?_id=[0-9a-f]+$/)]);
+      const checks = requests.filter((r) => apiPath(r).startsWith('portal/state'));
+      expect(checks.map(apiPath)).toEqual([expect.stringMatching(/^portal\/state\?_id=[0-9a-f]+$/)]);
       await expect(rate.root.getByText('علی رضایی')).toBeVisible();
       await expect(rate.root.getByText(seededOrders.waiting)).toBeVisible();
       await shot(page, 'payment-rate-screen');
@@ -205,7 +203,7 @@ test.describe('gateway payment', () => {
       // The return page hands its address over at once; give the app time to (not) react.
       await page.waitForTimeout(500);
       await again.close();
-      expect(requests.filter((r) => pathOf(r).startsWith('portal/state'))).toHaveLength(1);
+      expect(requests.filter((r) => apiPath(r).startsWith('portal/state'))).toHaveLength(1);
       await expect(rate.root).toHaveCount(1);
     });
 
@@ -214,7 +212,7 @@ test.describe('gateway payment', () => {
       await rate.star(2).click();
       await expect(rate.submit).toHaveAttribute('aria-disabled', 'true');
       await rate.submit.click({ force: true });
-      expect(requests.filter((r) => pathOf(r) === 'order/rate')).toHaveLength(0);
+      expect(requests.filter((r) => apiPath(r) === 'order/rate')).toHaveLength(0);
       await rate.reason('هزینه بالا').click();
       await expect(rate.submit).not.toHaveAttribute('aria-disabled', 'true');
       await shot(page, 'payment-rate-two-stars');
@@ -224,7 +222,7 @@ test.describe('gateway payment', () => {
     await test.step('the rating goes out and the previous orders show the paid order', async () => {
       const orders = new OrdersTab(page);
       await expect(orders.list('previous')).toBeVisible();
-      const rated = requests.filter((r) => pathOf(r) === 'order/rate');
+      const rated = requests.filter((r) => apiPath(r) === 'order/rate');
       expect(rated).toHaveLength(1);
       expect(bodyText(rated[0])).toMatch(/^\{"_id":"[0-9a-f]+","rate":2,"reasons":\["هزینه بالا"\]\}$/);
       const card = orders.card(seededOrders.waiting);
@@ -241,9 +239,9 @@ test.describe('gateway payment', () => {
     const screen = await openPaymentScreen(page);
     await screen.row(paymentTexts.wpgGateway).click();
     const bank = await payAndCatchBankTab(page, screen.pay);
-    expect(bodyText(requests.find((r) => pathOf(r) === 'order/payment')!)).toMatch(/^\{"_id":"[0-9a-f]+","method":"Wpg","portalType":"Wpg","isWeb":true\}$/);
+    expect(bodyText(requests.find((r) => apiPath(r) === 'order/payment')!)).toMatch(/^\{"_id":"[0-9a-f]+","method":"Wpg","portalType":"Wpg","isWeb":true\}$/);
     await bank.getByRole('button', { name: 'انصراف' }).click();
-    await expect.poll(() => requests.filter((r) => pathOf(r).startsWith('portal/state')).length).toBe(1);
+    await expect.poll(() => requests.filter((r) => apiPath(r).startsWith('portal/state')).length).toBe(1);
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     await expect(screen.root).toBeVisible();
     await expect(screen.radio(paymentTexts.wpgGateway)).toHaveAttribute('aria-checked', 'true');
@@ -251,7 +249,7 @@ test.describe('gateway payment', () => {
 
     // The refused portal is gone: a press sends a new request and opens a new page.
     const second = await payAndCatchBankTab(page, screen.pay);
-    expect(requests.filter((r) => pathOf(r) === 'order/payment')).toHaveLength(2);
+    expect(requests.filter((r) => apiPath(r) === 'order/payment')).toHaveLength(2);
     await expect(second.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
   });
 });
@@ -293,16 +291,16 @@ test.describe('wallet and cash', () => {
       const rate = new RateScreen(page);
       await expect(rate.root).toBeVisible();
       expect(opened).toBe(false);
-      const payment = requests.filter((r) => pathOf(r) === 'order/payment');
+      const payment = requests.filter((r) => apiPath(r) === 'order/payment');
       expect(payment.map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Wallet","isWeb":true\}$/)]);
       await rate.star(5).click();
       await rate.submit.click();
       await expect(new OrdersTab(page).list('previous')).toBeVisible();
-      expect(bodyText(requests.filter((r) => pathOf(r) === 'order/rate')[0])).toMatch(/^\{"_id":"[0-9a-f]+","rate":5\}$/);
+      expect(bodyText(requests.filter((r) => apiPath(r) === 'order/rate')[0])).toMatch(/^\{"_id":"[0-9a-f]+","rate":5\}$/);
     });
 
     await test.step('the balance dropped by the invoice', async () => {
-      const tokenResponse = await requests.find((r) => pathOf(r) === 'user/userInfo')!.allHeaders();
+      const tokenResponse = await requests.find((r) => apiPath(r) === 'user/userInfo')!.allHeaders();
       const info = await request.get(`${standin.url}/v0.0.1/user/userInfo`, { headers: { 'x-auth-token': tokenResponse['x-auth-token'] } });
       expect(((await info.json()) as { balance: number }).balance).toBe(2_500_000 - waitingTotal);
     });
@@ -313,7 +311,7 @@ test.describe('wallet and cash', () => {
       await screen.row(paymentTexts.cash).click();
       await screen.pay.click();
       await expect(new RateScreen(page).root).toBeVisible();
-      const payments = requests.filter((r) => pathOf(r) === 'order/payment');
+      const payments = requests.filter((r) => apiPath(r) === 'order/payment');
       expect(bodyText(payments[payments.length - 1])).toMatch(/^\{"_id":"[0-9a-f]+","method":"Cash","isWeb":true\}$/);
     });
   });
@@ -352,8 +350,8 @@ test.describe('wallet and cash', () => {
     await screen.pay.click();
     await expect(new RateScreen(page).root).toBeVisible();
     await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
-    const after = requests.slice(from).filter((r) => /^(order\/payment|auth\/refresh)/.test(pathOf(r)));
-    expect(after.map(pathOf)).toEqual(['order/payment', 'auth/refresh', 'order/payment']);
+    const after = requests.slice(from).filter((r) => /^(order\/payment|auth\/refresh)/.test(apiPath(r)));
+    expect(after.map(apiPath)).toEqual(['order/payment', 'auth/refresh', 'order/payment']);
     const statuses = await Promise.all(after.map(async (r) => (await r.response())?.status()));
     expect(statuses).toEqual([401, 201, 201]);
     expect(bodyText(after[2])).toBe(bodyText(after[0]));
@@ -371,8 +369,8 @@ test('an expired access token before a gateway payment: the reserved tab still s
   await standin.post('/__test__/expire-access');
   const bank = await payAndCatchBankTab(page, screen.pay);
   await expect(bank.getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
-  const after = requests.slice(from).filter((r) => /^(order\/payment|auth\/refresh)/.test(pathOf(r)));
-  expect(after.map(pathOf)).toEqual(['order/payment', 'auth/refresh', 'order/payment']);
+  const after = requests.slice(from).filter((r) => /^(order\/payment|auth\/refresh)/.test(apiPath(r)));
+  expect(after.map(apiPath)).toEqual(['order/payment', 'auth/refresh', 'order/payment']);
   expect(bodyText(after[2])).toMatch(/^\{"_id":"[0-9a-f]+","method":"Online","portalType":"tally","isWeb":true\}$/);
   await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
 });
@@ -393,8 +391,8 @@ test('an expired access token before a rating: one refresh, one repeat, the rati
   await rate.submit.click();
   await expect(new OrdersTab(page).list('previous')).toBeVisible();
   await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
-  const after = requests.slice(from).filter((r) => /^(order\/rate|auth\/refresh)/.test(pathOf(r)));
-  expect(after.map(pathOf)).toEqual(['order/rate', 'auth/refresh', 'order/rate']);
+  const after = requests.slice(from).filter((r) => /^(order\/rate|auth\/refresh)/.test(apiPath(r)));
+  expect(after.map(apiPath)).toEqual(['order/rate', 'auth/refresh', 'order/rate']);
   expect(await Promise.all(after.map(async (r) => (await r.response())?.status()))).toEqual([401, 201, 201]);
 });
 

@@ -7,19 +7,18 @@ import { ClubTab } from './pages/club_pages';
 import { OrdersTab } from './pages/order_pages';
 import { MainViewFrame } from './pages/app_shell_pages';
 import { HomeTab } from './pages/catalogue_pages';
+import { openRoute, toPersian } from './pages/common';
 import {
   calls,
   EditingPage,
   InboxPage,
   NewTicketPage,
-  openRoute,
   persianAmount,
   ProfileTab,
   recordApi,
   screen,
   ThreadPage,
   TicketsPage,
-  toPersian,
   TopUpPage,
   WalletPage,
 } from './pages/profile_pages';

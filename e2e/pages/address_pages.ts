@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
 import { HomeTab } from './catalogue_pages';
+import { openRoute } from './common';
 
 export const addressTexts = {
   management: 'مدیریت آدرس',
@@ -17,7 +18,7 @@ export const addressTexts = {
 /** Opens the address management screen from the signed-in home tab (the profile tab links it). */
 export async function openManagement(page: Page): Promise<ManagementPage> {
   await new HomeTab(page).waitLoaded();
-  await page.evaluate(() => (window as unknown as { __e2eOpenRoute(name: string): void }).__e2eOpenRoute('/profileManagementAddress'));
+  await openRoute(page, '/profileManagementAddress');
   const management = new ManagementPage(page);
   await expect(management.root).toBeVisible();
   return management;
@@ -153,10 +154,6 @@ export function recordAddressWire(page: Page): { requests: Request[]; bodies: st
     bodies,
     of: (method, pattern) => requests.filter((request) => request.method() === method && pattern.test(new URL(request.url()).pathname)),
   };
-}
-
-export function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
 }
 
 /** Waits until the element's own animations (a sheet sliding in) have finished, for a picture of its resting look. */

@@ -1,4 +1,5 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
+import { recordRequests, toPersian } from './common';
 
 /** The balance chip as the customer sees it, or its shimmer. */
 export class ScoreBoardChip {
@@ -139,20 +140,9 @@ export class ScoreHistoryPage extends ClubSubPage {
   }
 }
 
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
-/** Digits as the app shows them. */
-export function toPersian(text: string | number): string {
-  return String(text).replace(/[0-9]/g, (d) => persianDigits[Number(d)]);
-}
-
 /** The club's requests to the stand-in, in order. */
 export function recordClubRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/v0\.0\.1\/(offer|club)\//.test(request.url())) seen.push(request);
-  });
-  return seen;
+  return recordRequests(page, (request) => /\/v0\.0\.1\/(offer|club)\//.test(request.url()));
 }
 
 /** Holds every answer to requests matching the pattern until `release` is called. */

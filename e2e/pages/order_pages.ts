@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { openTab, recordRequests, topPage } from './common';
 
 export const orderTexts = {
   activeTab: 'سفارش های فعال',
@@ -16,19 +17,9 @@ export const orderTexts = {
   negotiable: 'قیمت: توافقی',
 };
 
-/** The wire path after "/v0.0.1/" with its query. */
-export function apiPath(request: Request): string {
-  const url = new URL(request.url());
-  return url.pathname.replace(/^\/v0\.0\.1\//, '') + url.search;
-}
-
 /** Every request of the order family ("order…"), in the order sent. */
 export function recordOrderRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/v0\.0\.1\/order(\/|\?|$)/.test(request.url())) requests.push(request);
-  });
-  return requests;
+  return recordRequests(page, (request) => /\/v0\.0\.1\/order(\/|\?|$)/.test(request.url()));
 }
 
 /** The orders tab with its two lists. */
@@ -74,9 +65,8 @@ export class OrdersTab {
   }
 }
 
-/** The page on top of the navigator, by its route name. */
-export function topPage(page: Page): Locator {
-  return page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
+export function openOrdersTab(page: Page): Promise<OrdersTab> {
+  return openTab(page, 'سفارش ها', (p) => new OrdersTab(p));
 }
 
 /** The order views: the page before payment, the returnable page and the in-progress sheet. */
@@ -98,10 +88,6 @@ export class OrderViewPage {
   get callButton(): Locator {
     return this.root.getByRole('button', { name: /^تماس/ });
   }
-}
-
-export function sheet(page: Page, label: string): Locator {
-  return page.getByRole('dialog', { name: label });
 }
 
 /** Where a drawn element stands on the screen, in CSS pixels. */

@@ -1,7 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect } from '../fixtures';
-import { MainViewFrame } from './app_shell_pages';
-import { OrdersTab, orderTexts, topPage } from './order_pages';
+import { recordRequests, toPersian } from './common';
+import { openOrdersTab, orderTexts } from './order_pages';
 
 export const paymentTexts = {
   viewAndPayTitle: 'مشاهده سفارش و پرداخت',
@@ -38,8 +37,6 @@ export const seededOrders = {
   paid: 'تعمیر یخچال و فریزر',
 };
 
-export const toPersian = (text: string | number) => String(text).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
 /** An amount as the app writes it: Persian digits grouped by "،" and " ریال". */
 export function rial(amount: number): string {
   const grouped = String(Math.abs(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '،');
@@ -48,28 +45,12 @@ export function rial(amount: number): string {
 
 /** Every request of the payment roads, in the order sent. */
 export function recordPaymentRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/v0\.0\.1\/(order\/|portal\/|club\/rewardCodeInfo|auth\/refresh|user\/userInfo)/.test(request.url())) requests.push(request);
-  });
-  return requests;
-}
-
-export function pathOf(request: Request): string {
-  const url = new URL(request.url());
-  return url.pathname.replace(/^\/v0\.0\.1\//, '') + url.search;
+  return recordRequests(page, (request) => /\/v0\.0\.1\/(order\/|portal\/|club\/rewardCodeInfo|auth\/refresh|user\/userInfo)/.test(request.url()));
 }
 
 /** The JSON text as sent, so key order is asserted too. */
 export function bodyText(request: Request): string | null {
   return request.postData();
-}
-
-export async function openOrdersTab(page: Page): Promise<OrdersTab> {
-  await new MainViewFrame(page).tab('سفارش ها').click();
-  const orders = new OrdersTab(page);
-  await expect(orders.root).toBeVisible();
-  return orders;
 }
 
 /** Opens an active order's card button (its view) from the orders tab. */
@@ -177,5 +158,3 @@ export async function payAndCatchBankTab(page: Page, pay: Locator): Promise<Page
   await bank.waitForURL(/\/bank\/pay\?/);
   return bank;
 }
-
-export { topPage };

@@ -1,12 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect } from '../fixtures';
-import { MainViewFrame } from './app_shell_pages';
-
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
-export function toPersian(value: string | number): string {
-  return String(value).replace(/[0-9]/g, (d) => persianDigits[Number(d)]);
-}
+import { apiPath, openTab, recordRequests, toPersian } from './common';
 
 /** Groups by three with "،" and writes Persian digits, as the app shows amounts. */
 export function persianAmount(value: number): string {
@@ -14,19 +7,9 @@ export function persianAmount(value: number): string {
   return sign + toPersian(String(Math.abs(value)).replace(/\B(?=(\d{3})+(?!\d))/g, '،'));
 }
 
-/** The back end's path of a request, with its query. */
-export function apiPath(request: Request): string {
-  const url = new URL(request.url());
-  return url.pathname.replace(/^\/v0\.0\.1\//, '') + url.search;
-}
-
 /** Every request to the back end's REST API, in order. */
 export function recordApi(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/v0.0.1/')) seen.push(request);
-  });
-  return seen;
+  return recordRequests(page, (request) => new URL(request.url()).pathname.startsWith('/v0.0.1/'));
 }
 
 /** The requests of these paths (prefix match), as "METHOD path". */
@@ -51,11 +34,8 @@ export class ProfileTab {
     this.badge = this.root.getByTestId('inbox-badge');
   }
 
-  static async open(page: Page): Promise<ProfileTab> {
-    await new MainViewFrame(page).tab('پروفایل').click();
-    const tab = new ProfileTab(page);
-    await expect(tab.root).toBeVisible();
-    return tab;
+  static open(page: Page): Promise<ProfileTab> {
+    return openTab(page, 'پروفایل', (p) => new ProfileTab(p));
   }
 
   row(title: string): Locator {
@@ -188,9 +168,4 @@ export class ThreadPage {
     this.reply = this.root.getByRole('textbox', { name: 'تیکت' });
     this.send = this.root.getByRole('button', { name: 'ارسال پاسخ' });
   }
-}
-
-/** Opens a route no screen leads to, through the test build's way in. */
-export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([route, value]) => (window as unknown as { __e2eOpenRoute(n: string, a?: unknown): void }).__e2eOpenRoute(route as string, value), [name, args] as const);
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
 import { HomeTab } from './catalogue_pages';
+import { openRoute } from './common';
 
 /** The stand-in's id of a seeded speciality (its fixtures name them by province and key). */
 export function specialityId(key: string, province = 'tehran'): string {
@@ -16,7 +17,7 @@ export function addressId(key: string): string {
 /** Opens a speciality from the signed-in home tab and starts its order. */
 export async function openWizard(page: Page, key: string, title: string): Promise<WizardPage> {
   await new HomeTab(page).waitLoaded();
-  await page.evaluate((id) => (window as unknown as { __e2eOpenRoute(name: string, args?: unknown): void }).__e2eOpenRoute('/specialityScreen', id), specialityId(key));
+  await openRoute(page, '/specialityScreen', specialityId(key));
   await expect(page.locator('.speciality-screen-body').getByRole('heading', { name: title, level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'شروع سفارش' }).click();
   const wizard = new WizardPage(page);
