@@ -19,11 +19,9 @@ import { ProgressiveScreenService } from '../../../services/progressive_screen_s
 import { WebService } from '../../../services/web_service';
 import { withBusyOverlay } from '../../extensions/widget_extension';
 import { snackBar } from '../../extensions/snack_bar';
-import { turquoiseColor, white } from '../../shared/colors';
 import { requestFailedText } from '../../shared/text';
 import { TarnavoLoadingState } from '../../widgets/animation/tarnavo_loading';
 import { ImageAndIconFill } from '../../widgets/blog_images';
-import { RectAngleButton } from '../../widgets/button/button';
 import { AccessTimeIcon, AssignmentIcon, CheckCircleIcon, DescriptionIcon, LocationIcon } from '../../widgets/button/icon_button';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { MainGradient } from '../../widgets/gradient';
@@ -48,6 +46,7 @@ import {
   stepErrorText,
   takeTodayAndTomorrow,
 } from './wizard_walk';
+import { WizardFooterButtons } from './wizard_footer_buttons';
 import './progressive_screens.css';
 
 export const agreedPriceText = 'توافقی';
@@ -283,20 +282,7 @@ function ProgressiveScreenFooter() {
 
   return (
     <footer className="progressive-screen-footer" style={{ padding: `${w * 0.0266}px ${w * 0.04}px ${w * 0.04}px`, gap: w * 0.0266 }}>
-      <div style={{ flex: '1 1 auto' }}>
-        <RectAngleButton text={preFactor ? 'ثبت سفارش نهایی' : 'مرحله بعد'} height={w * 0.1466} radius={w * 0.0266} onTap={onMain} />
-      </div>
-      <div style={{ flex: 'none', width: w * 0.3466 }}>
-        <RectAngleButton
-          text={preFactor ? 'اصلاح جزئیات' : 'بازگشت'}
-          height={w * 0.1466}
-          radius={w * 0.0266}
-          color={white}
-          borderColor={turquoiseColor}
-          textColor={turquoiseColor}
-          onTap={() => previous(holder)}
-        />
-      </div>
+      <WizardFooterButtons mainText={preFactor ? 'ثبت سفارش نهایی' : 'مرحله بعد'} onMain={onMain} secondText={preFactor ? 'اصلاح جزئیات' : 'بازگشت'} onSecond={() => previous(holder)} />
     </footer>
   );
 }

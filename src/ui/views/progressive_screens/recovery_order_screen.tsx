@@ -12,15 +12,15 @@ import { NavigationService } from '../../../services/navigation_service';
 import { ProgressiveScreenService, type OrderBody } from '../../../services/progressive_screen_service';
 import { WebService } from '../../../services/web_service';
 import { snackBar } from '../../extensions/snack_bar';
-import { turquoiseColor, white } from '../../shared/colors';
 import { requestFailedText } from '../../shared/text';
 import { showBottomSheet, sheetSnackBar } from '../../widgets/bottom_sheet/bottom_sheet';
-import { CustomCheckBox, RectAngleButton } from '../../widgets/button/button';
+import { CustomCheckBox } from '../../widgets/button/button';
 import { SpecialistEnableIcon } from '../../widgets/button/icon_button';
 import { TitleAndIcon } from '../../widgets/title_and_icon';
 import { AddressRegistrationScreen } from './address_registration_screen';
 import { prepareAddress } from './address_preparation';
 import { TimeRegistrationScreen } from './time_registration_screen';
+import { WizardFooterButtons } from './wizard_footer_buttons';
 import {
   attachScrollView,
   detachScrollView,
@@ -181,20 +181,7 @@ export function RecoveryOrderScreen({ onSubmitted, offerSameSpecialist, progress
         {isAddressStep && <AddressRegistrationScreen showMoreButton={false} />}
       </div>
       <footer className="recovery-order-screen-footer" style={{ display: 'flex', direction: 'ltr', gap: w * 0.0266, padding: `${w * 0.0266}px ${w * 0.04}px ${w * 0.04}px`, flex: 'none' }}>
-        <div style={{ flex: '1 1 auto' }}>
-          <RectAngleButton text={isAddressStep ? 'ثبت سفارش' : 'مرحله بعد'} height={w * 0.1466} radius={w * 0.0266} onTap={onTapSubmissionBtn} />
-        </div>
-        <div style={{ flex: 'none', width: w * 0.3466 }}>
-          <RectAngleButton
-            text={isAddressStep ? 'بازگشت' : 'منصرف شدم'}
-            height={w * 0.1466}
-            radius={w * 0.0266}
-            color={white}
-            borderColor={turquoiseColor}
-            textColor={turquoiseColor}
-            onTap={onTapCancellation}
-          />
-        </div>
+        <WizardFooterButtons mainText={isAddressStep ? 'ثبت سفارش' : 'مرحله بعد'} onMain={onTapSubmissionBtn} secondText={isAddressStep ? 'بازگشت' : 'منصرف شدم'} onSecond={onTapCancellation} />
       </footer>
     </div>
   );
