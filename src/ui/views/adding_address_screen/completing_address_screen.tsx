@@ -26,6 +26,7 @@ import { TextView } from '../../widgets/text/text_view';
 import { FormController, FormScope } from '../../widgets/textformfield/form_scope';
 import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
 import { addressTexts } from './address_texts';
+import '../../widgets/full_page.css';
 import './adding_address_screen.css';
 
 export interface AddressForm {
@@ -187,7 +188,7 @@ export function CompletingAddressScreen({ address, addressState, mapProvider }: 
   return (
     <div className="address-page-frame">
     <BusyOverlay busy={addressProvider.removeAndAddAddressViewState === ViewState.Busy}>
-      <main className="address-page" aria-label={addressTexts.registerAddressTitle}>
+      <main className="full-page" aria-label={addressTexts.registerAddressTitle}>
         <CustomAppBar title={addressTexts.registerAddressTitle} appBarState={AppBarState.Backing} />
         <div ref={scroller} className="completing-address__scroll" onScroll={snapBackAtTop}>
           <FormScope controller={form} style={{ display: 'flex', flexDirection: 'column', direction: 'rtl', gap: w * 0.0426, padding: `${w * 0.04}px ${w * 0.04}px ${w * 0.08}px` }}>

@@ -20,6 +20,7 @@ import { SearchBar } from '../../widgets/search_bar';
 import { TextView } from '../../widgets/text/text_view';
 import { WidgetInBusyState } from '../../widgets/widget_in_busy_state';
 import { addressTexts } from './address_texts';
+import '../../widgets/full_page.css';
 import './adding_address_screen.css';
 
 /** Every change of the field: the old results go at once, and a non-empty text is searched 500 ms after the last keystroke. */
@@ -91,7 +92,7 @@ export function MapSearchScreen() {
   };
   const busy = searchState === ViewState.Busy;
   return (
-    <main className="address-page" aria-label={addressTexts.searchTitle}>
+    <main className="full-page" aria-label={addressTexts.searchTitle}>
       <CustomAppBar title={addressTexts.searchTitle} appBarState={AppBarState.Backing} />
       <SearchBar
         label={addressTexts.searchLabel}

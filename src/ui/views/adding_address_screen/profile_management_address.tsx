@@ -14,6 +14,7 @@ import { CustomTabBarView } from '../../widgets/custom_tap_bar_view';
 import { AddingAddress } from './adding_address_button';
 import { AddressItemsList } from './address_items_list';
 import { addressTexts } from './address_texts';
+import '../../widgets/full_page.css';
 import './adding_address_screen.css';
 
 /** The customer's addresses in two tabs, with pull-to-refresh, the cards' edit sheet and the add chip. */
@@ -38,7 +39,7 @@ export function ProfileManagementAddress() {
   return (
     <div className="address-page-frame">
     <BusyOverlay busy={addressProvider.removeAndAddAddressViewState === ViewState.Busy}>
-      <main className="address-page" aria-label={addressTexts.managementTitle}>
+      <main className="full-page" aria-label={addressTexts.managementTitle}>
         <CustomAppBar title={addressTexts.managementTitle} appBarState={AppBarState.Backing} />
         <div className="address-page__tabs">
           <CustomTabBarView
