@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MainViewFrame } from './pages/app_shell_pages';
-import { apiPath, openRoute, openTab, toPersian } from './pages/common';
+import { apiPath, openRoute, openTab, recordRequests, toPersian } from './pages/common';
 import { pullToRefresh } from './pages/catalogue_pages';
 import {
   ClubDetailPage,
@@ -106,10 +106,7 @@ test.describe('customer club', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const requests = recordClubRequests(page);
-    const refreshes: Request[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/auth/refresh')) refreshes.push(r);
-    });
+    const refreshes = recordRequests(page, (r) => r.url().includes('/auth/refresh'));
     // The expired token's first answer is a refused request, which the browser logs.
     pageErrors.allowConsoleErrors(/status of 401/);
     await startSignedIn(page, request, standin, { phone: knownCustomer });
@@ -259,10 +256,7 @@ test.describe('customer club', () => {
 
   test('lottery codes: the counter’s limits, a purchase after an expired token, the owned count', async ({ page, request, standin, pageErrors }) => {
     const requests = recordClubRequests(page);
-    const refreshes: Request[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/auth/refresh')) refreshes.push(r);
-    });
+    const refreshes = recordRequests(page, (r) => r.url().includes('/auth/refresh'));
     pageErrors.allowConsoleErrors(/status of 401/);
     await startSignedIn(page, request, standin, { phone: reza });
     await page.goto('/');
@@ -315,10 +309,7 @@ test.describe('customer club', () => {
   });
   test('a code bought with points is accepted on the payment view and carried to the payment screen', async ({ page, context, request, standin }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const checks: Request[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/club/rewardCodeInfo')) checks.push(r);
-    });
+    const checks = recordRequests(page, (r) => r.url().includes('/club/rewardCodeInfo'));
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
     const club = await openClub(page);
