@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { ViewState } from '../../../enums/view_state';
 import { TarnavoCircularIndicator } from '../animation/tarnavo_loading';
 import { PlaceHolderInFailedState } from '../blog_placeholders';
@@ -48,6 +48,17 @@ export interface PagedListProps<T> {
   /** Accessible name of the scrolling region; also keys the row heights kept between showings. */
   label?: string;
 }
+
+interface RowContentProps<T> {
+  item: T;
+  index: number;
+  renderItem(item: T, index: number): ReactNode;
+}
+
+// The list redraws at every scroll step; a row whose item and renderer are unchanged keeps its card.
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowContentProps<T>) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /** Whether a scroll position asks for the next page. */
 export function reachedListEnd(offset: number, maxOffset: number, requirePositiveOffset: boolean): boolean {
@@ -195,7 +206,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
               className="paged-list__row"
               style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
             >
-              {renderItem(items[row.index], row.index)}
+              <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
             </div>
           ))}
         </div>
