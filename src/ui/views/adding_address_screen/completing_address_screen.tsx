@@ -186,7 +186,7 @@ export function CompletingAddressScreen({ address, addressState, mapProvider }: 
   };
 
   return (
-    <div className="address-page-frame">
+    <div className="full-page-frame">
     <BusyOverlay busy={addressProvider.removeAndAddAddressViewState === ViewState.Busy}>
       <main className="full-page" aria-label={addressTexts.registerAddressTitle}>
         <CustomAppBar title={addressTexts.registerAddressTitle} appBarState={AppBarState.Backing} />

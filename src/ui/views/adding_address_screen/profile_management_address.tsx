@@ -37,7 +37,7 @@ export function ProfileManagementAddress() {
   };
   const others = addressProvider.secondaryPerson;
   return (
-    <div className="address-page-frame">
+    <div className="full-page-frame">
     <BusyOverlay busy={addressProvider.removeAndAddAddressViewState === ViewState.Busy}>
       <main className="full-page" aria-label={addressTexts.managementTitle}>
         <CustomAppBar title={addressTexts.managementTitle} appBarState={AppBarState.Backing} />

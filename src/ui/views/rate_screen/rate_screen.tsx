@@ -89,7 +89,7 @@ export function RateScreen({ fromStartUp }: RateScreenProps) {
   };
 
   return (
-    <div className="rate-frame">
+    <div className="full-page-frame">
       <BusyOverlay busy={orders.rateViewState === ViewState.Busy}>
         <main className="full-page" aria-label={rateTexts.screenLabel}>
           <div className="full-page__body">

@@ -56,7 +56,7 @@ export function FactorScreen({ order }: OrderScreenProps) {
   const specialist = order.specialist;
   const description = specialist?.specialistDescription ?? '';
   return (
-    <div className="payment-frame">
+    <div className="full-page-frame">
       <BusyOverlay busy={wizard.createOrderState === ViewState.Busy}>
         <main className="full-page payment-page--grey" aria-label={paymentTexts.factorTitle}>
           <CustomAppBar title={paymentTexts.factorTitle} appBarState={AppBarState.Backing} />

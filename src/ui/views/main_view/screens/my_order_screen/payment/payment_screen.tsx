@@ -45,7 +45,7 @@ export function PaymentScreen({ order, finalPrice, discountCode, discountValue, 
   const busy = orders.finalPaymentViewState === ViewState.Busy || main.bankPortalState === ViewState.Busy;
   const total = finalPriceVat ?? 0;
   return (
-    <div className="payment-frame">
+    <div className="full-page-frame">
       <BusyOverlay busy={busy}>
         <main className="full-page" aria-label={paymentTexts.paymentTitle}>
           <CustomAppBar title={paymentTexts.paymentTitle} appBarState={AppBarState.Backing} />

@@ -46,7 +46,7 @@ export function ViewOrderAndPaymentScreen({ order }: OrderScreenProps) {
   const specialist = order.specialist;
   const description = specialist?.specialistDescription ?? '';
   return (
-    <div className="payment-frame">
+    <div className="full-page-frame">
       <BusyOverlay busy={club.rewardCodeViewState === ViewState.Busy}>
         <main className="full-page" aria-label={paymentTexts.viewAndPayTitle}>
           <CustomAppBar title={paymentTexts.viewAndPayTitle} appBarState={AppBarState.Backing} />
