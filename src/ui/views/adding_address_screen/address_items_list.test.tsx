@@ -3,31 +3,24 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ViewState } from '../../../enums/view_state';
 import { Address } from '../../../models/address';
 import { AddressProvider } from '../../../providers/address_provider';
+import { stubElementSizes } from '../../../testing/layout';
 import { renderWithRoot } from '../../../testing/render';
 import { AddressItemsList } from './address_items_list';
 
-const stubbed = ['clientHeight', 'offsetHeight'] as const;
-const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+let restoreSizes: (() => void) | null = null;
 
 afterEach(() => {
-  stubbed.forEach((name, index) => {
-    const original = own[index];
-    if (original) Object.defineProperty(HTMLElement.prototype, name, original);
-    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-  });
+  restoreSizes?.();
+  restoreSizes = null;
 });
 
 /** happy-dom lays nothing out: the page around the list gets the given height and each card 130 px. */
 function pageHeight(px: number): void {
-  for (const name of stubbed) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get(this: HTMLElement) {
-        if (this.dataset.page === 'true') return px;
-        return name === 'offsetHeight' && this.classList.contains('address-items-list__row') ? 130 : 0;
-      },
-    });
-  }
+  restoreSizes?.();
+  restoreSizes = stubElementSizes({
+    clientHeight: (element) => (element.dataset.page === 'true' ? px : 0),
+    offsetHeight: (element) => (element.dataset.page === 'true' ? px : element.classList.contains('address-items-list__row') ? 130 : 0),
+  });
 }
 
 function addresses(count: number): Address[] {

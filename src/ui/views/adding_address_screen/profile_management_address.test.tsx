@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../../platform/http';
 import { jsonResponse } from '../../../platform/fakes';
 import { AddressProvider } from '../../../providers/address_provider';
@@ -7,6 +7,7 @@ import { ProfileProvider } from '../../../providers/profile_provider';
 import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
 import { makeUser } from '../../../testing/fixtures';
 import { pathOf } from '../../../testing/recording_http';
+import { stubElementSizesForSuite } from '../../../testing/layout';
 import { renderApp } from '../../../testing/render';
 import { emptyStateTexts } from '../../widgets/blog_placeholders';
 import { closeAllSheets } from '../../widgets/bottom_sheet/bottom_sheet';
@@ -16,26 +17,10 @@ afterEach(() => {
   act(() => closeAllSheets());
 });
 
-// happy-dom lays nothing out: the list gets a phone-sized viewport and each card a height.
-const stubbed = ['clientHeight', 'offsetHeight'] as const;
-const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-beforeAll(() => {
-  for (const name of stubbed) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get(this: HTMLElement) {
-        if (name === 'clientHeight') return this.classList.contains('paged-list') ? 600 : 0;
-        return this.classList.contains('paged-list__row') ? 130 : 0;
-      },
-    });
-  }
-});
-afterAll(() => {
-  stubbed.forEach((name, index) => {
-    const original = own[index];
-    if (original) Object.defineProperty(HTMLElement.prototype, name, original);
-    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-  });
+// The list gets a phone-sized viewport and each card a height.
+stubElementSizesForSuite({
+  clientHeight: (element) => (element.classList.contains('paged-list') ? 600 : 0),
+  offsetHeight: (element) => (element.classList.contains('paged-list__row') ? 130 : 0),
 });
 
 const address = (id: string, title: string, others = false) => ({

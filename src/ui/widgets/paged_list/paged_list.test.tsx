@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../enums/view_state';
+import { stubElementSizesForSuite } from '../../../testing/layout';
 import { PagedList, pagedListPlaceholderCount, reachedListEnd, type PagedListProps } from './paged_list';
 
 interface Row {
@@ -53,30 +54,11 @@ describe('reachedListEnd', () => {
 });
 
 describe('PagedList', () => {
-  // happy-dom lays nothing out: the scroller gets a phone-sized viewport and each row a height.
-  const stubbed = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
-  const sizes: Record<(typeof stubbed)[number], (element: HTMLElement) => number> = {
+  // The scroller gets a phone-sized viewport and each row a height.
+  stubElementSizesForSuite({
     clientHeight: (element) => (element.classList.contains('paged-list') ? 600 : 0),
     scrollHeight: (element) => (element.classList.contains('paged-list') ? 2000 : 0),
     offsetHeight: (element) => (element.classList.contains('paged-list__row') ? 100 : 0),
-  };
-  const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-  beforeAll(() => {
-    for (const name of stubbed) {
-      Object.defineProperty(HTMLElement.prototype, name, {
-        configurable: true,
-        get(this: HTMLElement) {
-          return sizes[name](this);
-        },
-      });
-    }
-  });
-  afterAll(() => {
-    stubbed.forEach((name, index) => {
-      const original = own[index];
-      if (original) Object.defineProperty(HTMLElement.prototype, name, original);
-      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-    });
   });
 
   it('shows ten placeholders while page 1 loads, even over rows already held (a refresh)', () => {

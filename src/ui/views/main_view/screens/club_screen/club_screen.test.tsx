@@ -6,6 +6,7 @@ import { ScoreHistory } from '../../../../../models/score_history';
 import { jsonResponse } from '../../../../../platform/fakes';
 import { ClubProvider } from '../../../../../providers/club_provider';
 import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
+import { stubElementSizesForSuite } from '../../../../../testing/layout';
 import { renderApp, renderWithRoot } from '../../../../../testing/render';
 import { clearSnackBars } from '../../../../extensions/snack_bar';
 import { closeAllSheets } from '../../../../widgets/bottom_sheet/bottom_sheet';
@@ -113,27 +114,11 @@ describe('offer detail', () => {
   });
 });
 
-/** happy-dom lays nothing out: the paged list gets a phone-sized viewport and each row a height. */
+/** The paged list gets a phone-sized viewport and each row a height. */
 function stubListLayout(): void {
-  const stubbed = ['clientHeight', 'offsetHeight'] as const;
-  const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-  beforeAll(() => {
-    for (const name of stubbed) {
-      Object.defineProperty(HTMLElement.prototype, name, {
-        configurable: true,
-        get(this: HTMLElement) {
-          if (name === 'clientHeight') return this.classList.contains('paged-list') ? 600 : 0;
-          return this.classList.contains('paged-list__row') ? 100 : 0;
-        },
-      });
-    }
-  });
-  afterAll(() => {
-    stubbed.forEach((name, index) => {
-      const original = own[index];
-      if (original) Object.defineProperty(HTMLElement.prototype, name, original);
-      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-    });
+  stubElementSizesForSuite({
+    clientHeight: (element) => (element.classList.contains('paged-list') ? 600 : 0),
+    offsetHeight: (element) => (element.classList.contains('paged-list__row') ? 100 : 0),
   });
 }
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../../../../platform/http';
 import { jsonResponse } from '../../../../../platform/fakes';
+import { stubElementSizesForSuite } from '../../../../../testing/layout';
 import { renderWithRoot } from '../../../../../testing/render';
 import { pathOf } from '../../../../../testing/recording_http';
 import { OrderList } from './order_lists';
@@ -18,34 +19,11 @@ const wire = (id: string) => ({
 // happy-dom lays nothing out: the scroller gets a phone-sized viewport, its content the height a case sets.
 const viewport = 600;
 let content = 2000;
-const stubbed = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
-const own = stubbed.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('paged-list') ? viewport : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('paged-list') ? content : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('paged-list') ? viewport : this.classList.contains('paged-list__row') ? 300 : 0;
-    },
-  });
-});
-afterAll(() => {
-  stubbed.forEach((name, index) => {
-    const original = own[index];
-    if (original) Object.defineProperty(HTMLElement.prototype, name, original);
-    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-  });
+stubElementSizesForSuite({
+  clientHeight: (element) => (element.classList.contains('paged-list') ? viewport : 0),
+  scrollHeight: (element) => (element.classList.contains('paged-list') ? content : 0),
+  offsetHeight: (element) =>
+    element.classList.contains('paged-list') ? viewport : element.classList.contains('paged-list__row') ? 300 : 0,
 });
 
 async function showActiveList() {
