@@ -30,6 +30,8 @@ export default tseslint.config(
         { object: 'window', property: 'fetch', message: 'Use src/platform/http.ts.' },
         { object: 'window', property: 'navigator', message: 'Use src/platform/.' },
       ],
+      // Imports say where a thing lives: "@/" is src/; a sibling in the same folder stays "./".
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'Import from "@/…" (src/) instead of a "../" path.' }] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',

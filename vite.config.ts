@@ -21,6 +21,8 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react(), staticSplash(), contentPolicyPlugin(originsOf(env, standinFallbacks))],
+    // "@/" is src/, for the app, its tests and the gallery alike (tsconfig.json says the same for TypeScript).
+    resolve: { alias: [{ find: /^@\//, replacement: `${import.meta.dirname}/src/` }] },
     build: {
       // Every browser the app supports knows modulepreload; the polyfill would only weigh on the start-up script.
       target: 'es2022',

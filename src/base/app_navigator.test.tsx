@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../testing/render';
-import { createFakeSystemUi } from '../platform/fakes';
-import { CustomDialog } from '../ui/dialogs/custom_dialog';
+import { renderApp } from '@/testing/render';
+import { createFakeSystemUi } from '@/platform/fakes';
+import { CustomDialog } from '@/ui/dialogs/custom_dialog';
 import { onDeviceBack } from './my_app';
 
 /** A first page with a field and a timer, to see what survives a covering page. */

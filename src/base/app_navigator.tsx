@@ -1,9 +1,9 @@
 import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { NavigationService, PageEntry } from '../services/navigation_service';
-import { mainTextColor } from '../ui/shared/colors';
-import { requestFailedText } from '../ui/shared/text';
-import { TryAgainButton } from '../ui/widgets/button/try_again_button';
-import { TextView } from '../ui/widgets/text/text_view';
+import type { NavigationService, PageEntry } from '@/services/navigation_service';
+import { mainTextColor } from '@/ui/shared/colors';
+import { requestFailedText } from '@/ui/shared/text';
+import { TryAgainButton } from '@/ui/widgets/button/try_again_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { Router } from './router';
 import { useWatch } from './use_watch';
 import './app_navigator.css';

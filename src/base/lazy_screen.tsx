@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { PlaceholderPage } from '../ui/views/placeholder/placeholder_page';
+import { PlaceholderPage } from '@/ui/views/placeholder/placeholder_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the caller's module fixes them
 type AnyComponent = ComponentType<any>;

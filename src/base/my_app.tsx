@@ -1,23 +1,23 @@
 import { useEffect, type ReactNode } from 'react';
-import { locator } from '../locator';
-import { platform } from '../platform';
-import { NavigationService } from '../services/navigation_service';
-import { SnackBarHost } from '../ui/extensions/snack_bar';
-import { CustomRotationAble } from '../ui/widgets/custom_rotation_able';
+import { locator } from '@/locator';
+import { platform } from '@/platform';
+import { NavigationService } from '@/services/navigation_service';
+import { SnackBarHost } from '@/ui/extensions/snack_bar';
+import { CustomRotationAble } from '@/ui/widgets/custom_rotation_able';
 import { AppNavigator, PopUpOverlay } from './app_navigator';
 import { HistorySync } from './history_sync';
 import { useRoot } from './provider_setup';
 import { ResponsiveWrapper } from './responsive_wrapper';
-import { startUpRoute, storedStartUpState } from '../services/start_up_routing';
+import { startUpRoute, storedStartUpState } from '@/services/start_up_routing';
 import { navigatorHome as SplashHome, prefetchRoute } from './router';
 import './my_app.css';
 
 // The forced logout only follows an answer of a service, which loads this module itself; so it stays out of the
 // start-up script. One promise, so registrations and their undoing run in the order the effects asked.
-type SignOutModules = typeof import('../services/un_authorized') & typeof import('./root_holders');
+type SignOutModules = typeof import('@/services/un_authorized') & typeof import('./root_holders');
 let unAuthorized: Promise<SignOutModules> | null = null;
 function withUnAuthorized(use: (modules: SignOutModules) => void): void {
-  unAuthorized ??= Promise.all([import('../services/un_authorized'), import('./root_holders')]).then(([a, b]) => ({ ...a, ...b }));
+  unAuthorized ??= Promise.all([import('@/services/un_authorized'), import('./root_holders')]).then(([a, b]) => ({ ...a, ...b }));
   void unAuthorized.then(use, (error: unknown) => {
     unAuthorized = null;
     console.debug(`forced logout not wired (${error instanceof Error ? error.message : 'unknown error'})`);
@@ -72,7 +72,7 @@ export function MyApp() {
   useEffect(() => {
     void platform.systemUi.lockPortrait();
     // After the first paint, so the first screen's own pictures go first; its list of every picture stays out of the start-up script.
-    void import('../ui/extensions/pre_cache_images').then(({ preCacheImages }) => preCacheImages()).catch(() => undefined);
+    void import('@/ui/extensions/pre_cache_images').then(({ preCacheImages }) => preCacheImages()).catch(() => undefined);
     // The splash stays at least a second: time enough to fetch the code of the screen it will open.
     prefetchRoute(startUpRoute(storedStartUpState()).route);
   }, []);

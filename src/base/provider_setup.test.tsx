@@ -1,10 +1,10 @@
 import { render, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CookieService } from '../services/cookie_service';
-import { WebService } from '../services/web_service';
-import { MainScreenProvider } from '../providers/main_screen_provider';
-import { PoliceTitlesForSaveProvider } from '../providers/police_titles_for_save_provider';
-import { SettingProvider } from '../providers/setting_provider';
+import { CookieService } from '@/services/cookie_service';
+import { WebService } from '@/services/web_service';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { PoliceTitlesForSaveProvider } from '@/providers/police_titles_for_save_provider';
+import { SettingProvider } from '@/providers/setting_provider';
 import { providers, Root, RootProvider, useFromRoot, useRoot } from './provider_setup';
 import { signedInHoldersOf } from './root_holders';
 

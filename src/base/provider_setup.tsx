@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { SettingProvider } from '../providers/setting_provider';
-import { CookieService } from '../services/cookie_service';
-import { WebService } from '../services/web_service';
+import { SettingProvider } from '@/providers/setting_provider';
+import { CookieService } from '@/services/cookie_service';
+import { WebService } from '@/services/web_service';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the constructors take differing arguments; only the instance type matters
 type Type<T> = abstract new (...args: any[]) => T;

@@ -1,12 +1,12 @@
-import { AddressProvider } from '../providers/address_provider';
-import { ClubProvider } from '../providers/club_provider';
-import { MainScreenProvider } from '../providers/main_screen_provider';
-import { MapProvider } from '../providers/map_provider';
-import { OrdersProvider } from '../providers/orders_provider';
-import { ProfileProvider } from '../providers/profile_provider';
-import { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
-import { SettingProvider } from '../providers/setting_provider';
-import type { SignedInHolders } from '../services/un_authorized';
+import { AddressProvider } from '@/providers/address_provider';
+import { ClubProvider } from '@/providers/club_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { MapProvider } from '@/providers/map_provider';
+import { OrdersProvider } from '@/providers/orders_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import type { SignedInHolders } from '@/services/un_authorized';
 import type { Root } from './provider_setup';
 
 // Apart from the root itself, so the holders' code loads with the screens that use them and with the

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { makeCategory } from '../testing/fixtures';
-import { UnknownRoutePage } from '../ui/views/placeholder/placeholder_page';
+import { makeCategory } from '@/testing/fixtures';
+import { UnknownRoutePage } from '@/ui/views/placeholder/placeholder_page';
 import { describe, expect, it } from 'vitest';
 import { Router, routeNames } from './router';
 

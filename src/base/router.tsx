@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import type { AddressState } from '../enums/address_state';
-import type { Address } from '../models/address';
-import type { Category } from '../models/category';
-import type { Message } from '../models/message';
-import type { Offer } from '../models/offer';
-import type { Order } from '../models/order';
-import type { Speciality } from '../models/speciality';
-import type { Ticket } from '../models/ticket';
-import type { MapProvider } from '../providers/map_provider';
-import type { ProfileProvider } from '../providers/profile_provider';
-import type { RouteSettings } from '../services/navigation_service';
-import { UnknownRoutePage } from '../ui/views/placeholder/placeholder_page';
-import { SplashScreen } from '../ui/views/subsidiary_view/splash_screen';
-import { mainViewTabs } from '../ui/views/main_view/main_view_tabs';
+import type { AddressState } from '@/enums/address_state';
+import type { Address } from '@/models/address';
+import type { Category } from '@/models/category';
+import type { Message } from '@/models/message';
+import type { Offer } from '@/models/offer';
+import type { Order } from '@/models/order';
+import type { Speciality } from '@/models/speciality';
+import type { Ticket } from '@/models/ticket';
+import type { MapProvider } from '@/providers/map_provider';
+import type { ProfileProvider } from '@/providers/profile_provider';
+import type { RouteSettings } from '@/services/navigation_service';
+import { UnknownRoutePage } from '@/ui/views/placeholder/placeholder_page';
+import { SplashScreen } from '@/ui/views/subsidiary_view/splash_screen';
+import { mainViewTabs } from '@/ui/views/main_view/main_view_tabs';
 import { lazyScreen, prefetchScreen } from './lazy_screen';
 
 /** The argument each route takes, in the order the generator compares the names. */
@@ -127,48 +127,48 @@ export interface MessageDetailProps {
 
 /**
  * The screen of each route. Replacing a placeholder is one line, for example
- * `LoginScreen: lazyScreen(() => import('../ui/views/login/login_screen'), 'LoginScreen'),`
+ * `LoginScreen: lazyScreen(() => import('@/ui/views/login/login_screen'), 'LoginScreen'),`
  */
 export const screens = {
-  LoginScreen: lazyScreen(() => import('../ui/views/subsidiary_view/login_screen'), 'LoginScreen'),
-  CodeReceiveScreen: lazyScreen(() => import('../ui/views/subsidiary_view/code_receive_screen'), 'CodeReceiveScreen'),
-  CitySelectionScreen: lazyScreen(() => import('../ui/views/subsidiary_view/city_selection_screen'), 'CitySelectionScreen'),
-  SubCategorySpecialityScreen: lazyScreen(() => import('../ui/views/category_and_speciality_screen/sub_category_speciality_screen'), 'SubCategorySpecialityScreen'),
-  FinalCategorySpecialityScreen: lazyScreen(() => import('../ui/views/category_and_speciality_screen/final_category_speciality_screen'), 'FinalCategorySpecialityScreen'),
-  SpecialityScreen: lazyScreen(() => import('../ui/views/category_and_speciality_screen/speciality_screen'), 'SpecialityScreen'),
-  MainView: lazyScreen(() => import('../ui/views/main_view/main_view'), 'MainView'),
-  LocationRegistrationScreen: lazyScreen(() => import('../ui/views/adding_address_screen/location_registration_screen'), 'LocationRegistrationScreen'),
-  CompletingAddressScreen: lazyScreen(() => import('../ui/views/adding_address_screen/completing_address_screen'), 'CompletingAddressScreen'),
-  ProgressiveScreens: lazyScreen(() => import('../ui/views/progressive_screens/progressive_screens'), 'ProgressiveScreens'),
-  ProfileEditingInformation: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_editing_information'), 'ProfileEditingInformation'),
-  ProfileAccountCredit: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_account_credit'), 'ProfileAccountCredit'),
-  ProfileManagementAddress: lazyScreen(() => import('../ui/views/adding_address_screen/profile_management_address'), 'ProfileManagementAddress'),
-  TermsAndConditionsScreen: lazyScreen(() => import('../ui/views/subsidiary_view/terms_and_conditions_screen'), 'TermsAndConditionsScreen'),
-  ProfileTicket: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_ticket'), 'ProfileTicket'),
-  NewTicketRegistration: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/new_ticket_registration'), 'NewTicketRegistration'),
-  TicketDetails: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/ticket_details'), 'TicketDetails'),
-  IncreaseBalance: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/increase_balance'), 'IncreaseBalance'),
-  ProfileInviteFriends: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/profile_invite_friends'), 'ProfileInviteFriends'),
-  RateScreen: lazyScreen(() => import('../ui/views/rate_screen/rate_screen'), 'RateScreen'),
-  DiscountDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/discount_detail_screen'), 'DiscountDetailScreen'),
-  LotteryDetailScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/lottery_detail_screen'), 'LotteryDetailScreen'),
-  MyRewardScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/my_reward_screen'), 'MyRewardScreen'),
-  ScoreHistoryScreen: lazyScreen(() => import('../ui/views/main_view/screens/club_screen/score_history_screen'), 'ScoreHistoryScreen'),
-  ViewOrderAndPaymentScreen: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/payment/view_order_and_payment_screen'), 'ViewOrderAndPaymentScreen'),
+  LoginScreen: lazyScreen(() => import('@/ui/views/subsidiary_view/login_screen'), 'LoginScreen'),
+  CodeReceiveScreen: lazyScreen(() => import('@/ui/views/subsidiary_view/code_receive_screen'), 'CodeReceiveScreen'),
+  CitySelectionScreen: lazyScreen(() => import('@/ui/views/subsidiary_view/city_selection_screen'), 'CitySelectionScreen'),
+  SubCategorySpecialityScreen: lazyScreen(() => import('@/ui/views/category_and_speciality_screen/sub_category_speciality_screen'), 'SubCategorySpecialityScreen'),
+  FinalCategorySpecialityScreen: lazyScreen(() => import('@/ui/views/category_and_speciality_screen/final_category_speciality_screen'), 'FinalCategorySpecialityScreen'),
+  SpecialityScreen: lazyScreen(() => import('@/ui/views/category_and_speciality_screen/speciality_screen'), 'SpecialityScreen'),
+  MainView: lazyScreen(() => import('@/ui/views/main_view/main_view'), 'MainView'),
+  LocationRegistrationScreen: lazyScreen(() => import('@/ui/views/adding_address_screen/location_registration_screen'), 'LocationRegistrationScreen'),
+  CompletingAddressScreen: lazyScreen(() => import('@/ui/views/adding_address_screen/completing_address_screen'), 'CompletingAddressScreen'),
+  ProgressiveScreens: lazyScreen(() => import('@/ui/views/progressive_screens/progressive_screens'), 'ProgressiveScreens'),
+  ProfileEditingInformation: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/profile_editing_information'), 'ProfileEditingInformation'),
+  ProfileAccountCredit: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/profile_account_credit'), 'ProfileAccountCredit'),
+  ProfileManagementAddress: lazyScreen(() => import('@/ui/views/adding_address_screen/profile_management_address'), 'ProfileManagementAddress'),
+  TermsAndConditionsScreen: lazyScreen(() => import('@/ui/views/subsidiary_view/terms_and_conditions_screen'), 'TermsAndConditionsScreen'),
+  ProfileTicket: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/profile_ticket'), 'ProfileTicket'),
+  NewTicketRegistration: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/new_ticket_registration'), 'NewTicketRegistration'),
+  TicketDetails: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/ticket_details'), 'TicketDetails'),
+  IncreaseBalance: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/increase_balance'), 'IncreaseBalance'),
+  ProfileInviteFriends: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/profile_invite_friends'), 'ProfileInviteFriends'),
+  RateScreen: lazyScreen(() => import('@/ui/views/rate_screen/rate_screen'), 'RateScreen'),
+  DiscountDetailScreen: lazyScreen(() => import('@/ui/views/main_view/screens/club_screen/discount_detail_screen'), 'DiscountDetailScreen'),
+  LotteryDetailScreen: lazyScreen(() => import('@/ui/views/main_view/screens/club_screen/lottery_detail_screen'), 'LotteryDetailScreen'),
+  MyRewardScreen: lazyScreen(() => import('@/ui/views/main_view/screens/club_screen/my_reward_screen'), 'MyRewardScreen'),
+  ScoreHistoryScreen: lazyScreen(() => import('@/ui/views/main_view/screens/club_screen/score_history_screen'), 'ScoreHistoryScreen'),
+  ViewOrderAndPaymentScreen: lazyScreen(() => import('@/ui/views/main_view/screens/my_order_screen/payment/view_order_and_payment_screen'), 'ViewOrderAndPaymentScreen'),
   ViewOrderScreenPreparingAndAcceptedState: lazyScreen(
-    () => import('../ui/views/main_view/screens/my_order_screen/view_order_screen_preparing_and_accepted_state'),
+    () => import('@/ui/views/main_view/screens/my_order_screen/view_order_screen_preparing_and_accepted_state'),
     'ViewOrderScreenPreparingAndAcceptedState',
   ),
-  FactorScreen: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/payment/factor_screen'), 'FactorScreen'),
-  ViewOrderScreenReturnable: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/view_order_screen_returnable'), 'ViewOrderScreenReturnable'),
-  SearchScreen: lazyScreen(() => import('../ui/views/search_screen/search_screen'), 'SearchScreen'),
-  ReferralCodeScreen: lazyScreen(() => import('../ui/views/subsidiary_view/referral_code_screen'), 'ReferralCodeScreen'),
-  MapSearchScreen: lazyScreen(() => import('../ui/views/adding_address_screen/map_search_screen'), 'MapSearchScreen'),
+  FactorScreen: lazyScreen(() => import('@/ui/views/main_view/screens/my_order_screen/payment/factor_screen'), 'FactorScreen'),
+  ViewOrderScreenReturnable: lazyScreen(() => import('@/ui/views/main_view/screens/my_order_screen/view_order_screen_returnable'), 'ViewOrderScreenReturnable'),
+  SearchScreen: lazyScreen(() => import('@/ui/views/search_screen/search_screen'), 'SearchScreen'),
+  ReferralCodeScreen: lazyScreen(() => import('@/ui/views/subsidiary_view/referral_code_screen'), 'ReferralCodeScreen'),
+  MapSearchScreen: lazyScreen(() => import('@/ui/views/adding_address_screen/map_search_screen'), 'MapSearchScreen'),
   SplashScreen,
-  PaymentScreen: lazyScreen(() => import('../ui/views/main_view/screens/my_order_screen/payment/payment_screen'), 'PaymentScreen'),
-  OnBoarding: lazyScreen(() => import('../ui/views/subsidiary_view/onboarding_screen'), 'OnBoarding'),
-  MessageScreen: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/message_screen'), 'MessageScreen'),
-  MessageDetail: lazyScreen(() => import('../ui/views/main_view/screens/profile_screen/message_detail'), 'MessageDetail'),
+  PaymentScreen: lazyScreen(() => import('@/ui/views/main_view/screens/my_order_screen/payment/payment_screen'), 'PaymentScreen'),
+  OnBoarding: lazyScreen(() => import('@/ui/views/subsidiary_view/onboarding_screen'), 'OnBoarding'),
+  MessageScreen: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/message_screen'), 'MessageScreen'),
+  MessageDetail: lazyScreen(() => import('@/ui/views/main_view/screens/profile_screen/message_detail'), 'MessageDetail'),
 };
 
 const s = screens;

@@ -1,5 +1,5 @@
-import { DiscountType } from '../enums/discount_type';
-import { TransactionState } from '../enums/transaction_state';
+import { DiscountType } from '@/enums/discount_type';
+import { TransactionState } from '@/enums/transaction_state';
 import { Offer } from './offer';
 import { Reward, RewardState } from './reward';
 import { ScoreHistory } from './score_history';

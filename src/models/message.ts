@@ -1,5 +1,5 @@
 import { asMap, ModelReadError, optText, reqBool, type JsonMap } from './json_read';
-import { ConvertDate } from '../ui/widgets/calendar/src/date/convert_date';
+import { ConvertDate } from '@/ui/widgets/calendar/src/date/convert_date';
 
 /** An inbox message; `date` holds the display text made when the message was read. */
 export class Message {

@@ -1,4 +1,4 @@
-import { GenderState } from '../enums/gender_state';
+import { GenderState } from '@/enums/gender_state';
 import { Address } from './address';
 import { BankPortal } from './bank_portal';
 import { Category } from './category';

@@ -1,5 +1,5 @@
-import { DiscountType, readDiscountType } from '../enums/discount_type';
-import { priceWithComma } from '../ui/extensions/help_methods';
+import { DiscountType, readDiscountType } from '@/enums/discount_type';
+import { priceWithComma } from '@/ui/extensions/help_methods';
 import { asMap, ModelReadError, optNumber, reqInt, text, type JsonMap } from './json_read';
 
 /** Something the customer can buy with points, yielding a discount code. Texts are kept ready to show. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderState, orderStates } from '../enums/order_state';
-import { orderButtonText, orderStateStyles, orderViewOf } from '../ui/views/main_view/screens/my_order_screen/order_state_style';
+import { OrderState, orderStates } from '@/enums/order_state';
+import { orderButtonText, orderStateStyles, orderViewOf } from '@/ui/views/main_view/screens/my_order_screen/order_state_style';
 import { ModelReadError } from './json_read';
 import { factorLineTitles, negotiablePriceText, Order } from './order';
 

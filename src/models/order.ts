@@ -1,6 +1,6 @@
-import { OrderState, orderStateFromWire } from '../enums/order_state';
-import { priceWithComma } from '../ui/extensions/help_methods';
-import { ConvertDate } from '../ui/widgets/calendar/src/date/convert_date';
+import { OrderState, orderStateFromWire } from '@/enums/order_state';
+import { priceWithComma } from '@/ui/extensions/help_methods';
+import { ConvertDate } from '@/ui/widgets/calendar/src/date/convert_date';
 import { Address } from './address';
 import { asMap, ModelReadError, optInt, optText, reqList, text, type JsonMap } from './json_read';
 import { Option } from './option';

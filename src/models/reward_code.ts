@@ -1,4 +1,4 @@
-import { readDiscountType, type DiscountType } from '../enums/discount_type';
+import { readDiscountType, type DiscountType } from '@/enums/discount_type';
 import { asMap, optInt } from './json_read';
 
 /** The terms of an accepted discount code, as the code check answers them. */

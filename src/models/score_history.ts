@@ -1,4 +1,4 @@
-import { TransactionState } from '../enums/transaction_state';
+import { TransactionState } from '@/enums/transaction_state';
 import type { JsonMap } from './json_read';
 
 /** One movement of the points balance: gained (positive) or spent (negative). */

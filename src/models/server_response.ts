@@ -1,4 +1,4 @@
-import { ResponseStatus } from '../enums/response_status';
+import { ResponseStatus } from '@/enums/response_status';
 
 /** The result of one request; `statusCode` 0 means no answer came. */
 export class ServerResponse {

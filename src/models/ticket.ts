@@ -1,4 +1,4 @@
-import { readTicketState, type TicketState } from '../enums/ticket_state';
+import { readTicketState, type TicketState } from '@/enums/ticket_state';
 import { asMap, optText, reqBool, text, type JsonMap } from './json_read';
 
 /** One support ticket of the list. */

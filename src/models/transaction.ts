@@ -1,4 +1,4 @@
-import { TransactionState } from '../enums/transaction_state';
+import { TransactionState } from '@/enums/transaction_state';
 import { asMap, isJsonMap, optText, reqInt, type JsonMap } from './json_read';
 
 /** One movement of the wallet; a negative amount leaves the wallet. */

@@ -1,4 +1,4 @@
-import { GenderState, genderText } from '../enums/gender_state';
+import { GenderState, genderText } from '@/enums/gender_state';
 import { asMap, optInt, text, type JsonMap } from './json_read';
 
 /** The signed-in customer. */

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import returnPage from '../../public/return.html?raw';
+import returnPage from '/public/return.html?raw';
 import { deepLinks, returnChannelName } from './deep_links';
 
 function postFromReturnPage(data: unknown): void {

@@ -1,6 +1,6 @@
 // The browser tests' way into routes that no screen opens. It exists only in the end-to-end build
 // (VITE_E2E_WAY_IN=1); production builds drop the import that loads this module.
-import type { NavigationService } from '../services/navigation_service';
+import type { NavigationService } from '@/services/navigation_service';
 
 type Opener = (name: string, args?: unknown) => void;
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { Address } from '../models/address';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { Address } from '@/models/address';
 
 /**
  * Root holder of the customer's addresses. The list walks (tab filter, selection, replace, remove)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaskedTextController } from '../ui/widgets/masked_text_controller';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
 import { AuthenticationProvider } from './authentication_provider';
 
 function typeCode(provider: AuthenticationProvider, code: string): void {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { MaskedTextController } from '../ui/widgets/masked_text_controller';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { MaskedTextController } from '@/ui/widgets/masked_text_controller';
 
 /** Seconds before a new code may be asked for. */
 export const resendCountdownSeconds = 120;

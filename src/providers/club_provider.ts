@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { Offer } from '../models/offer';
-import type { Reward } from '../models/reward';
-import type { RewardCode } from '../models/reward_code';
-import type { ScoreHistory } from '../models/score_history';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { Offer } from '@/models/offer';
+import type { Reward } from '@/models/reward';
+import type { RewardCode } from '@/models/reward_code';
+import type { ScoreHistory } from '@/models/score_history';
 
 /** Root holder of the customer club and of the order price figures. */
 export class ClubProvider extends ChangeNotifier {

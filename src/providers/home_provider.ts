@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { Category } from '../models/category';
-import type { NewestSpecialtiesModel } from '../models/newest_specialties_model';
-import { Slide } from '../models/slide';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { Category } from '@/models/category';
+import type { NewestSpecialtiesModel } from '@/models/newest_specialties_model';
+import { Slide } from '@/models/slide';
 
 /** The home tab's data for the whole run; an empty list or a banner without `url` means "not loaded". */
 export class HomeProvider extends ChangeNotifier {

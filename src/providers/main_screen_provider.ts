@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { Category } from '../models/category';
-import type { Message } from '../models/message';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { Category } from '@/models/category';
+import type { Message } from '@/models/message';
 
 /** Root holder of the main view: the tab, the customer fetch state, the bank portal state, the inbox. */
 export class MainScreenProvider extends ChangeNotifier {

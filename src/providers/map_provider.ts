@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { CameraPosition, LatLng, MapController, MapModel } from '../models/map_model';
-import type { DeviceLocation } from '../platform';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { CameraPosition, LatLng, MapController, MapModel } from '@/models/map_model';
+import type { DeviceLocation } from '@/platform';
 
 /**
  * Root holder of the map screen: the point under the pin, the first camera, the last reverse

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { BankPortal } from '../models/bank_portal';
-import type { Payment } from '../models/payment';
-import type { Order } from '../models/order';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { BankPortal } from '@/models/bank_portal';
+import type { Payment } from '@/models/payment';
+import type { Order } from '@/models/order';
 
 /** Root holder of the customer's orders and payments. */
 export class OrdersProvider extends ChangeNotifier {

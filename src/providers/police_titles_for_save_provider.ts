@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 /** Root holder of the police flows; it has no fields of its own. */
 export class PoliceTitlesForSaveProvider extends ChangeNotifier {}

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { GenderState } from '../enums/gender_state';
-import { ViewState } from '../enums/view_state';
-import type { BankPortal } from '../models/bank_portal';
-import type { Ticket, TicketMessage } from '../models/ticket';
-import type { Transaction } from '../models/transaction';
-import type { User } from '../models/user';
-import { SharedPreference } from '../services/shared_preference_service/shared_preference';
-import type { TextEditingController } from '../ui/widgets/text_editing_controller';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { GenderState } from '@/enums/gender_state';
+import { ViewState } from '@/enums/view_state';
+import type { BankPortal } from '@/models/bank_portal';
+import type { Ticket, TicketMessage } from '@/models/ticket';
+import type { Transaction } from '@/models/transaction';
+import type { User } from '@/models/user';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import type { TextEditingController } from '@/ui/widgets/text_editing_controller';
 
 export const defaultHeroImage = 'assets/images/hero.png';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import type { ProgressBarState } from '../enums/progress_bar_state';
-import type { ProgressiveState } from '../enums/progressive_state';
-import { ViewState } from '../enums/view_state';
-import type { Address } from '../models/address';
-import type { Question } from '../models/question';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { ProgressBarState } from '@/enums/progress_bar_state';
+import type { ProgressiveState } from '@/enums/progressive_state';
+import { ViewState } from '@/enums/view_state';
+import type { Address } from '@/models/address';
+import type { Question } from '@/models/question';
 
 /** The wizard page's scroll view while it is shown; the steps scroll it back to the top. */
 export interface ScrollController {

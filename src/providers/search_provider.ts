@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { Speciality } from '../models/speciality';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { Speciality } from '@/models/speciality';
 
 /** State of the speciality search screen. */
 export class SearchProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { MainScreenProvider } from './main_screen_provider';
-import { Message } from '../models/message';
-import { ViewState } from '../enums/view_state';
+import { Message } from '@/models/message';
+import { ViewState } from '@/enums/view_state';
 import { SettingProvider } from './setting_provider';
 
 describe('SettingProvider province search', () => {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
 
 /** Iran's 31 provinces: Tehran first, the others in Persian alphabetical order. */
 export const provinces: readonly string[] = Object.freeze([

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { ViewState } from '../enums/view_state';
-import type { Speciality } from '../models/speciality';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { ViewState } from '@/enums/view_state';
+import type { Speciality } from '@/models/speciality';
 
 /** The open leaf category's specialities with their filtered view, and the open speciality. */
 export class SpecialityProvider extends ChangeNotifier {

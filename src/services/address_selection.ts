@@ -1,7 +1,7 @@
 // The address holder's list walks, kept out of the start-up script: the screens that show
 // addresses load them.
-import type { Address } from '../models/address';
-import type { AddressProvider } from '../providers/address_provider';
+import type { Address } from '@/models/address';
+import type { AddressProvider } from '@/providers/address_provider';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 
 /** Whether the address belongs to another person; an address without the flag is the customer's own. */

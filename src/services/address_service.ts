@@ -1,10 +1,10 @@
-import { AddressServiceEnum } from '../enums/address_service_enum';
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { Address } from '../models/address';
-import { isFilledMap, readList, tryRead } from '../models/json_read';
-import type { AddressProvider } from '../providers/address_provider';
-import type { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
+import { AddressServiceEnum } from '@/enums/address_service_enum';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { Address } from '@/models/address';
+import { isFilledMap, readList, tryRead } from '@/models/json_read';
+import type { AddressProvider } from '@/providers/address_provider';
+import type { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
 import { addNewAddress, isOthers, removeAddress, removeSelectedAddress, setSelectedAddress, updateAddress } from './address_selection';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 import { refreshAndRepeat } from './un_authorized';

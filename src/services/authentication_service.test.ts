@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MaskedTextController } from '../ui/widgets/masked_text_controller';
-import { ViewState } from '../enums/view_state';
-import { jsonResponse, type FakeHttpHandler } from '../platform/fakes';
-import { AuthenticationProvider } from '../providers/authentication_provider';
-import { setUpDataLayer } from '../testing/data_layer';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
+import { ViewState } from '@/enums/view_state';
+import { jsonResponse, type FakeHttpHandler } from '@/platform/fakes';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { AuthenticationService, normalizeMobileNumber } from './authentication_service';
 import { ProfileService } from './profile_service';
 import { SharedPreference } from './shared_preference_service/shared_preference';

@@ -1,10 +1,10 @@
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { asMap, reqList, text } from '../models/json_read';
-import { Option } from '../models/option';
-import type { AuthenticationProvider } from '../providers/authentication_provider';
-import { convertPersianNumberToEnglishNumber } from '../ui/extensions/help_methods';
-import { getDeviceIdentifier } from '../ui/extensions/system_info';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { asMap, reqList, text } from '@/models/json_read';
+import { Option } from '@/models/option';
+import type { AuthenticationProvider } from '@/providers/authentication_provider';
+import { convertPersianNumberToEnglishNumber } from '@/ui/extensions/help_methods';
+import { getDeviceIdentifier } from '@/ui/extensions/system_info';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 import { apiUrl, type WebService } from './web_service';
 

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { Root, RootProvider } from '../base/provider_setup';
-import { resetPlatform, setPlatformForTests } from '../platform';
-import { incomingLinksClaimed } from '../platform/deep_links';
-import { createFakeDeepLinks, createFakeLauncher, jsonResponse } from '../platform/fakes';
-import type { HttpRequest } from '../platform/http';
-import { clearSnackBars } from '../ui/extensions/snack_bar';
-import { requestFailedText } from '../ui/shared/text';
-import { setUpDataLayer } from '../testing/data_layer';
+import { Root, RootProvider } from '@/base/provider_setup';
+import { resetPlatform, setPlatformForTests } from '@/platform';
+import { incomingLinksClaimed } from '@/platform/deep_links';
+import { createFakeDeepLinks, createFakeLauncher, jsonResponse } from '@/platform/fakes';
+import type { HttpRequest } from '@/platform/http';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
+import { requestFailedText } from '@/ui/shared/text';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { BankReturnListener, openGateway, resetLaunchLinkForTests, useBankReturn } from './bank_return';
-import * as snack from '../ui/extensions/snack_bar';
+import * as snack from '@/ui/extensions/snack_bar';
 
 afterEach(() => {
   resetPlatform();

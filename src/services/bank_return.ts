@@ -1,13 +1,13 @@
 // The bank's page lies outside the app; its outcome is learned from the back end only. Every incoming
 // link is just a prompt for the screen that started a payment to ask about its own pending portal.
 import { useEffect, useRef } from 'react';
-import { useFromRoot } from '../base/provider_setup';
-import { platform } from '../platform';
-import { claimIncomingLinks } from '../platform/deep_links';
-import { parseWebPage } from '../platform/launcher';
-import { MainScreenProvider } from '../providers/main_screen_provider';
-import { snackBar } from '../ui/extensions/snack_bar';
-import { requestFailedText } from '../ui/shared/text';
+import { useFromRoot } from '@/base/provider_setup';
+import { platform } from '@/platform';
+import { claimIncomingLinks } from '@/platform/deep_links';
+import { parseWebPage } from '@/platform/launcher';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { snackBar } from '@/ui/extensions/snack_bar';
+import { requestFailedText } from '@/ui/shared/text';
 import { MainService } from './main_service';
 import { WebService } from './web_service';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
-import { ViewState } from '../enums/view_state';
-import { Category } from '../models/category';
-import { jsonResponse } from '../platform/fakes';
-import { HomeProvider } from '../providers/home_provider';
-import { MainScreenProvider } from '../providers/main_screen_provider';
-import { SpecialityProvider } from '../providers/speciality_provider';
-import { setUpDataLayer } from '../testing/data_layer';
-import { pathOf, routedHandler, type Answer } from '../testing/recording_http';
+import { config } from '@/config';
+import { ViewState } from '@/enums/view_state';
+import { Category } from '@/models/category';
+import { jsonResponse } from '@/platform/fakes';
+import { HomeProvider } from '@/providers/home_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { SpecialityProvider } from '@/providers/speciality_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
 import { CategoryAndSpecialityService, setFakeCat, setFakeCatMasaleh, setFakeSubCat } from './category_and_speciality_service';
 import { categoryTapTarget } from './category_tap';
 

@@ -1,13 +1,13 @@
-import { config } from '../config';
-import { CategoryAndSpecialityServiceEnum } from '../enums/category_and_speciality_service_enum';
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { Category } from '../models/category';
-import { readList, tryRead, type JsonMap } from '../models/json_read';
-import { Speciality } from '../models/speciality';
-import type { HomeProvider } from '../providers/home_provider';
-import type { MainScreenProvider } from '../providers/main_screen_provider';
-import type { SpecialityProvider } from '../providers/speciality_provider';
+import { config } from '@/config';
+import { CategoryAndSpecialityServiceEnum } from '@/enums/category_and_speciality_service_enum';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { Category } from '@/models/category';
+import { readList, tryRead, type JsonMap } from '@/models/json_read';
+import { Speciality } from '@/models/speciality';
+import type { HomeProvider } from '@/providers/home_provider';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import type { SpecialityProvider } from '@/providers/speciality_provider';
 import { refreshAndRepeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
 

@@ -1,4 +1,4 @@
-import type { Category } from '../models/category';
+import type { Category } from '@/models/category';
 
 /** Where a catalogue tile leads. */
 export type CategoryTapTarget =

@@ -1,8 +1,8 @@
-import { ViewState } from '../enums/view_state';
-import { jsonResponse } from '../platform/fakes';
-import { ClubProvider } from '../providers/club_provider';
-import { setUpDataLayer } from '../testing/data_layer';
-import { pathOf, routedHandler, type Answer } from '../testing/recording_http';
+import { ViewState } from '@/enums/view_state';
+import { jsonResponse } from '@/platform/fakes';
+import { ClubProvider } from '@/providers/club_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
 import { ClubService } from './club_service';
 
 const offer = (id: string, amount = 10) => ({ _id: id, amount, title: id, discount: 10, maxDiscount: 0, discountType: 'Percentage', expDays: 7 });
@@ -240,11 +240,11 @@ describe('ClubProvider.clubClear', () => {
 
 describe('sign-out', () => {
   it('leaves no lottery count for the next customer, whose answer may lack one', async () => {
-    const { AddressProvider } = await import('../providers/address_provider');
-    const { MainScreenProvider } = await import('../providers/main_screen_provider');
-    const { OrdersProvider } = await import('../providers/orders_provider');
-    const { ProfileProvider } = await import('../providers/profile_provider');
-    const { SettingProvider } = await import('../providers/setting_provider');
+    const { AddressProvider } = await import('@/providers/address_provider');
+    const { MainScreenProvider } = await import('@/providers/main_screen_provider');
+    const { OrdersProvider } = await import('@/providers/orders_provider');
+    const { ProfileProvider } = await import('@/providers/profile_provider');
+    const { SettingProvider } = await import('@/providers/setting_provider');
     const { clearSignedInHolders } = await import('./un_authorized');
     const clubProvider = new ClubProvider();
     clubProvider.lotteryCodeCount = 7;

@@ -1,12 +1,12 @@
-import { ClubServiceEnum } from '../enums/club_service_enum';
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { isJsonMap, ModelReadError, optInt, optText, reqInt, reqList, type JsonMap } from '../models/json_read';
-import { Offer } from '../models/offer';
-import { Reward } from '../models/reward';
-import { ScoreHistory } from '../models/score_history';
-import type { ServerResponse } from '../models/server_response';
-import type { ClubProvider } from '../providers/club_provider';
+import { ClubServiceEnum } from '@/enums/club_service_enum';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { isJsonMap, ModelReadError, optInt, optText, reqInt, reqList, type JsonMap } from '@/models/json_read';
+import { Offer } from '@/models/offer';
+import { Reward } from '@/models/reward';
+import { ScoreHistory } from '@/models/score_history';
+import type { ServerResponse } from '@/models/server_response';
+import type { ClubProvider } from '@/providers/club_provider';
 import { refreshAndRepeat, type Repeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
 

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 
 /** Builds the header set of each request; holds nothing. */

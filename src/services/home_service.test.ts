@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../enums/view_state';
-import { User } from '../models/user';
-import { setPlatformForTests } from '../platform';
-import { createFakeLauncher, jsonResponse } from '../platform/fakes';
-import { ClubProvider } from '../providers/club_provider';
-import { HomeProvider } from '../providers/home_provider';
-import { MainScreenProvider } from '../providers/main_screen_provider';
-import { ProfileProvider } from '../providers/profile_provider';
-import { setUpDataLayer } from '../testing/data_layer';
-import { pathOf, routedHandler, type Answer } from '../testing/recording_http';
+import { ViewState } from '@/enums/view_state';
+import { User } from '@/models/user';
+import { setPlatformForTests } from '@/platform';
+import { createFakeLauncher, jsonResponse } from '@/platform/fakes';
+import { ClubProvider } from '@/providers/club_provider';
+import { HomeProvider } from '@/providers/home_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
 import { HomeService, launchAdvertisementLink, type HomeHolders } from './home_service';
 
 const city = 'تهران';

@@ -1,12 +1,12 @@
-import { MainServiceEnum } from '../enums/main_service_enum';
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { isJsonMap, ModelReadError, optInt, reqInt, reqList } from '../models/json_read';
-import { Message } from '../models/message';
-import { User } from '../models/user';
-import type { ClubProvider } from '../providers/club_provider';
-import type { MainScreenProvider } from '../providers/main_screen_provider';
-import type { ProfileProvider } from '../providers/profile_provider';
+import { MainServiceEnum } from '@/enums/main_service_enum';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { isJsonMap, ModelReadError, optInt, reqInt, reqList } from '@/models/json_read';
+import { Message } from '@/models/message';
+import { User } from '@/models/user';
+import type { ClubProvider } from '@/providers/club_provider';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import type { ProfileProvider } from '@/providers/profile_provider';
 import { refreshAndRepeat, type Repeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LocationPermission } from '../platform';
-import { createFakeDeviceLocation } from '../platform/fakes';
-import { MapProvider } from '../providers/map_provider';
+import type { LocationPermission } from '@/platform';
+import { createFakeDeviceLocation } from '@/platform/fakes';
+import { MapProvider } from '@/providers/map_provider';
 import { getCurrentPosition, normalisePoint, requestServiceOrPermissionAndGetLocation, setInitialMapPosition } from './map_location';
 
 const fallback = { latitude: 35.68981142671681, longitude: 51.38959586620331 };

@@ -1,7 +1,7 @@
 // The map holder's location steps and point arithmetic, loaded with the map screen.
-import type { LatLng } from '../models/map_model';
-import { platform, type DeviceLocation } from '../platform';
-import type { MapProvider } from '../providers/map_provider';
+import type { LatLng } from '@/models/map_model';
+import { platform, type DeviceLocation } from '@/platform';
+import type { MapProvider } from '@/providers/map_provider';
 
 export const mapZoom = 16;
 

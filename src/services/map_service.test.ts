@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../enums/view_state';
-import { MapModel } from '../models/map_model';
-import type { HttpRequest, HttpResponse } from '../platform/http';
-import { jsonResponse } from '../platform/fakes';
-import { MapProvider } from '../providers/map_provider';
-import { setUpDataLayer } from '../testing/data_layer';
+import { ViewState } from '@/enums/view_state';
+import { MapModel } from '@/models/map_model';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { jsonResponse } from '@/platform/fakes';
+import { MapProvider } from '@/providers/map_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { coordinateText, MapService } from './map_service';
 import { clearSignedInHolders, type SignedInHolders } from './un_authorized';
 

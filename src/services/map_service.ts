@@ -1,10 +1,10 @@
-import { config } from '../config';
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { DeBouncer } from '../models/debouncer';
-import { isFilledMap, readList, tryRead } from '../models/json_read';
-import { MapModel } from '../models/map_model';
-import type { MapProvider } from '../providers/map_provider';
+import { config } from '@/config';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { DeBouncer } from '@/models/debouncer';
+import { isFilledMap, readList, tryRead } from '@/models/json_read';
+import { MapModel } from '@/models/map_model';
+import type { MapProvider } from '@/providers/map_provider';
 import { query, type WebService } from './web_service';
 
 /** The shortest text that reads back as the same number, with ".0" for a whole one. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from '../base/change_notifier';
-import type { HistorySync } from '../base/history_sync';
-import type { RouteArguments, RouteName } from '../base/router';
-import { popUpWidgetBuilder } from '../ui/widgets/popUp_builder';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { HistorySync } from '@/base/history_sync';
+import type { RouteArguments, RouteName } from '@/base/router';
+import { popUpWidgetBuilder } from '@/ui/widgets/popUp_builder';
 
 /** What the navigator hands the route generator: the name and the arguments object. */
 export interface RouteSettings {

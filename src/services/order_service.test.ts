@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ViewState } from '../enums/view_state';
-import type { HttpRequest, HttpResponse } from '../platform/http';
-import { jsonResponse } from '../platform/fakes';
-import { OrdersProvider } from '../providers/orders_provider';
-import { setUpDataLayer } from '../testing/data_layer';
-import { pathOf } from '../testing/recording_http';
+import { ViewState } from '@/enums/view_state';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { jsonResponse } from '@/platform/fakes';
+import { OrdersProvider } from '@/providers/orders_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { pathOf } from '@/testing/recording_http';
 import { OrderService } from './order_service';
 
 const wire = (id: string, state = 'Preparing') => ({

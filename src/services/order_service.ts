@@ -1,9 +1,9 @@
-import { OrderServiceEnum } from '../enums/order_service_enum';
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { isFilledMap, isJsonMap, readList, tryRead } from '../models/json_read';
-import { Order } from '../models/order';
-import type { OrdersProvider } from '../providers/orders_provider';
+import { OrderServiceEnum } from '@/enums/order_service_enum';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { isFilledMap, isJsonMap, readList, tryRead } from '@/models/json_read';
+import { Order } from '@/models/order';
+import type { OrdersProvider } from '@/providers/orders_provider';
 import { refreshAndRepeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
 

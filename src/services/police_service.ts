@@ -1,7 +1,7 @@
 // The police and car-registry requests. None of them renews an expired token: every caller branches on
 // the numeric status, and a request with no answer comes back as status 0.
-import type { ServerResponse } from '../models/server_response';
-import type { HttpResponse } from '../platform/http';
+import type { ServerResponse } from '@/models/server_response';
+import type { HttpResponse } from '@/platform/http';
 import { apiUrl, type WebService } from './web_service';
 
 /** A raw answer of a GET with a body: its status and its text. */

@@ -1,13 +1,13 @@
-import { GenderState } from '../enums/gender_state';
-import { TransactionState } from '../enums/transaction_state';
-import { ViewState } from '../enums/view_state';
-import { Transaction } from '../models/transaction';
-import { User } from '../models/user';
-import { resetPlatform } from '../platform';
-import { jsonResponse, type FakeHttpHandler } from '../platform/fakes';
-import type { HttpResponse } from '../platform/http';
-import { ProfileProvider } from '../providers/profile_provider';
-import { setUpDataLayer } from '../testing/data_layer';
+import { GenderState } from '@/enums/gender_state';
+import { TransactionState } from '@/enums/transaction_state';
+import { ViewState } from '@/enums/view_state';
+import { Transaction } from '@/models/transaction';
+import { User } from '@/models/user';
+import { resetPlatform } from '@/platform';
+import { jsonResponse, type FakeHttpHandler } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { ProfileService } from './profile_service';
 import { apiUrl } from './web_service';
 
@@ -65,7 +65,7 @@ describe('ProfileService.editInformation', () => {
 describe('ProfileService.fetchInformation', () => {
   it('fills the customer and the open form', async () => {
     const { webService, profile } = await setUp({ 'user/profile': [jsonResponse(200, { firstname: 'سارا', nationalCode: '0012345679', birthdate: '1992-04-18T00:00:00.000Z', gender: 'Female' })] });
-    const { editingInformationInitialize } = await import('../ui/views/main_view/screens/profile_screen/profile_form');
+    const { editingInformationInitialize } = await import('@/ui/views/main_view/screens/profile_screen/profile_form');
     editingInformationInitialize(profile);
     await ProfileService.fetchInformation(webService, profile);
     expect(profile.firstNameController?.text).toBe('سارا');

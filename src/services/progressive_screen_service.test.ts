@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ProgressiveState } from '../enums/progressive_state';
-import { ViewState } from '../enums/view_state';
-import { jsonResponse } from '../platform/fakes';
-import { OrdersProvider } from '../providers/orders_provider';
-import { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
-import { setUpDataLayer } from '../testing/data_layer';
-import { pathOf, routedHandler, type Answer } from '../testing/recording_http';
+import { ProgressiveState } from '@/enums/progressive_state';
+import { ViewState } from '@/enums/view_state';
+import { jsonResponse } from '@/platform/fakes';
+import { OrdersProvider } from '@/providers/orders_provider';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
 import { ProgressiveScreenService } from './progressive_screen_service';
 
 const questionsAnswer = {

@@ -1,10 +1,10 @@
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { asMap, isFilledMap, reqList, tryRead } from '../models/json_read';
-import { Question } from '../models/question';
-import type { OrdersProvider } from '../providers/orders_provider';
-import type { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
-import { setRootQuestions } from '../ui/views/progressive_screens/wizard_walk';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { asMap, isFilledMap, reqList, tryRead } from '@/models/json_read';
+import { Question } from '@/models/question';
+import type { OrdersProvider } from '@/providers/orders_provider';
+import type { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { setRootQuestions } from '@/ui/views/progressive_screens/wizard_walk';
 import { refreshAndRepeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../enums/view_state';
-import { jsonResponse } from '../platform/fakes';
-import { SearchProvider } from '../providers/search_provider';
-import { setUpDataLayer } from '../testing/data_layer';
-import { pathOf, routedHandler, type Answer } from '../testing/recording_http';
+import { ViewState } from '@/enums/view_state';
+import { jsonResponse } from '@/platform/fakes';
+import { SearchProvider } from '@/providers/search_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
 import { SearchService } from './search_service';
 
 const city = 'تهران';

@@ -1,9 +1,9 @@
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { DeBouncer } from '../models/debouncer';
-import { readListOrEmpty } from '../models/json_read';
-import { Speciality } from '../models/speciality';
-import type { SearchProvider } from '../providers/search_provider';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { DeBouncer } from '@/models/debouncer';
+import { readListOrEmpty } from '@/models/json_read';
+import { Speciality } from '@/models/speciality';
+import type { SearchProvider } from '@/providers/search_provider';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 import { refreshAndRepeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';

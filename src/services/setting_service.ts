@@ -1,7 +1,7 @@
-import { ResponseStatus } from '../enums/response_status';
-import { ViewState } from '../enums/view_state';
-import { isFilledMap } from '../models/json_read';
-import type { SettingProvider } from '../providers/setting_provider';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { isFilledMap } from '@/models/json_read';
+import type { SettingProvider } from '@/providers/setting_provider';
 import { apiUrl, query, type WebService } from './web_service';
 
 // A version may come as a JSON number ("value": 3); it is compared as its text.

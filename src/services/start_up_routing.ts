@@ -1,4 +1,4 @@
-import { appVersion } from '../config';
+import { appVersion } from '@/config';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 
 /** -1 when a is older than b, 1 when newer, 0 when equal; null when either is not dotted decimal integers. */

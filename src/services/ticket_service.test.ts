@@ -1,11 +1,11 @@
-import { TicketState } from '../enums/ticket_state';
-import { ViewState } from '../enums/view_state';
-import { Ticket } from '../models/ticket';
-import { resetPlatform } from '../platform';
-import { jsonResponse, type FakeHttpHandler } from '../platform/fakes';
-import type { HttpResponse } from '../platform/http';
-import { ProfileProvider } from '../providers/profile_provider';
-import { setUpDataLayer } from '../testing/data_layer';
+import { TicketState } from '@/enums/ticket_state';
+import { ViewState } from '@/enums/view_state';
+import { Ticket } from '@/models/ticket';
+import { resetPlatform } from '@/platform';
+import { jsonResponse, type FakeHttpHandler } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { localIsoNow, TicketService } from './ticket_service';
 import { apiUrl } from './web_service';
 

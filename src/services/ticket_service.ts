@@ -1,9 +1,9 @@
-import { ResponseStatus } from '../enums/response_status';
-import { TicketServiceEnum } from '../enums/ticket_service_enum';
-import { ViewState } from '../enums/view_state';
-import { isFilledMap, isJsonMap, optInt, readList, tryRead } from '../models/json_read';
-import { Ticket, TicketMessage } from '../models/ticket';
-import type { ProfileProvider } from '../providers/profile_provider';
+import { ResponseStatus } from '@/enums/response_status';
+import { TicketServiceEnum } from '@/enums/ticket_service_enum';
+import { ViewState } from '@/enums/view_state';
+import { isFilledMap, isJsonMap, optInt, readList, tryRead } from '@/models/json_read';
+import { Ticket, TicketMessage } from '@/models/ticket';
+import type { ProfileProvider } from '@/providers/profile_provider';
 import { refreshAndRepeat } from './un_authorized';
 import { apiUrl, query, type WebService } from './web_service';
 

@@ -1,16 +1,16 @@
 // The refresh-and-repeat procedure shared by every service, and the forced logout.
-import { ResponseStatus } from '../enums/response_status';
-import { isJsonMap } from '../models/json_read';
-import type { ServerResponse } from '../models/server_response';
-import type { AddressProvider } from '../providers/address_provider';
-import type { ClubProvider } from '../providers/club_provider';
-import type { MainScreenProvider } from '../providers/main_screen_provider';
-import type { MapProvider } from '../providers/map_provider';
-import type { OrdersProvider } from '../providers/orders_provider';
-import type { ProfileProvider } from '../providers/profile_provider';
-import type { ProgressiveScreensProvider } from '../providers/progressive_screens_provider';
-import type { SettingProvider } from '../providers/setting_provider';
-import { getDeviceIdentifier } from '../ui/extensions/system_info';
+import { ResponseStatus } from '@/enums/response_status';
+import { isJsonMap } from '@/models/json_read';
+import type { ServerResponse } from '@/models/server_response';
+import type { AddressProvider } from '@/providers/address_provider';
+import type { ClubProvider } from '@/providers/club_provider';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import type { MapProvider } from '@/providers/map_provider';
+import type { OrdersProvider } from '@/providers/orders_provider';
+import type { ProfileProvider } from '@/providers/profile_provider';
+import type { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import type { SettingProvider } from '@/providers/setting_provider';
+import { getDeviceIdentifier } from '@/ui/extensions/system_info';
 import type { NavigationService } from './navigation_service';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 import { apiUrl, type WebService } from './web_service';
@@ -98,7 +98,7 @@ export function openLoginAlone(navigation: Pick<NavigationService, 'goBackUntilT
 let signedInHolders: SignedInHolders | null = null;
 // Loaded on use: the navigation service brings the route table, which imports the services.
 function replaceWithLogin(): void {
-  void Promise.all([import('../locator'), import('./navigation_service')])
+  void Promise.all([import('@/locator'), import('./navigation_service')])
     .then(([{ locator }, { NavigationService }]) => openLoginAlone(locator.get(NavigationService)))
     .catch((error: unknown) => {
       console.debug(`forced logout: could not open the login page (${error instanceof Error ? error.message : 'unknown error'})`);

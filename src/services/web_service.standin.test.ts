@@ -22,12 +22,12 @@ afterAll(async () => {
 });
 
 async function signedIn() {
-  const { setPlatformForTests } = await import('../platform');
-  const { createFakeKeyValueStore, createFakeSecureStorage } = await import('../platform/fakes');
+  const { setPlatformForTests } = await import('@/platform');
+  const { createFakeKeyValueStore, createFakeSecureStorage } = await import('@/platform/fakes');
   const { SharedPreference } = await import('./shared_preference_service/shared_preference');
   const { WebService, apiUrl } = await import('./web_service');
-  const { getDeviceIdentifier } = await import('../ui/extensions/system_info');
-  const { ResponseStatus } = await import('../enums/response_status');
+  const { getDeviceIdentifier } = await import('@/ui/extensions/system_info');
+  const { ResponseStatus } = await import('@/enums/response_status');
 
   setPlatformForTests({ keyValueStore: createFakeKeyValueStore(), secureStorage: createFakeSecureStorage() });
   await SharedPreference.init();
@@ -50,14 +50,14 @@ async function signedIn() {
 }
 
 async function holders() {
-  const { ProfileProvider } = await import('../providers/profile_provider');
-  const { ClubProvider } = await import('../providers/club_provider');
-  const { MainScreenProvider } = await import('../providers/main_screen_provider');
+  const { ProfileProvider } = await import('@/providers/profile_provider');
+  const { ClubProvider } = await import('@/providers/club_provider');
+  const { MainScreenProvider } = await import('@/providers/main_screen_provider');
   return { profile: new ProfileProvider(), club: new ClubProvider(), main: new MainScreenProvider() };
 }
 
 async function post(path: string) {
-  const { http } = await import('../platform/http');
+  const { http } = await import('@/platform/http');
   const answer = await http.send({ method: 'POST', url: `${standin.url}${path}`, headers: {}, body: '{}', timeoutMs: 5000 });
   expect(answer.status).toBe(200);
 }
@@ -67,7 +67,7 @@ describe('against the stand-in', { timeout: 30_000 }, () => {
   it('renews an expired access token and delivers the repeated customer fetch', async () => {
     const { webService, SharedPreference, signedInToken } = await signedIn();
     const { MainService } = await import('./main_service');
-    const { ViewState } = await import('../enums/view_state');
+    const { ViewState } = await import('@/enums/view_state');
     await post('/__test__/expire-access');
 
     const { profile, club, main } = await holders();
@@ -82,7 +82,7 @@ describe('against the stand-in', { timeout: 30_000 }, () => {
   it('ends in the forced logout onto "/login" when the stand-in refuses the refresh', async () => {
     const { webService, SharedPreference } = await signedIn();
     const { MainService } = await import('./main_service');
-    const { ViewState } = await import('../enums/view_state');
+    const { ViewState } = await import('@/enums/view_state');
     const { setForcedLogoutNavigation } = await import('./un_authorized');
     const toLogin = vi.fn();
     setForcedLogoutNavigation(toLogin);

@@ -1,9 +1,9 @@
-import { ResponseStatus } from '../enums/response_status';
-import { resetPlatform } from '../platform';
-import { jsonResponse } from '../platform/fakes';
-import type { HttpResponse } from '../platform/http';
-import { setUpDataLayer } from '../testing/data_layer';
-import { apiBase, config } from '../config';
+import { ResponseStatus } from '@/enums/response_status';
+import { resetPlatform } from '@/platform';
+import { jsonResponse } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { apiBase, config } from '@/config';
 import { CookieService } from './cookie_service';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 import { apiUrl, query, requestTimeoutMs, WebService } from './web_service';

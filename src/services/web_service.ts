@@ -1,8 +1,8 @@
-import { apiBase } from '../config';
-import { ResponseStatus } from '../enums/response_status';
-import { ServerResponse } from '../models/server_response';
-import { platform } from '../platform';
-import type { Http, HttpMethod, HttpResponse } from '../platform/http';
+import { apiBase } from '@/config';
+import { ResponseStatus } from '@/enums/response_status';
+import { ServerResponse } from '@/models/server_response';
+import { platform } from '@/platform';
+import type { Http, HttpMethod, HttpResponse } from '@/platform/http';
 import { CookieService } from './cookie_service';
 import { SharedPreference } from './shared_preference_service/shared_preference';
 

@@ -1,9 +1,9 @@
 // Fresh fake platform, store and web service for the data-layer tests.
-import { setPlatformForTests } from '../platform';
-import { createFakeDeviceId, createFakeHttp, createFakeKeyValueStore, createFakeSecureStorage, type FakeHttpHandler } from '../platform/fakes';
-import { CookieService } from '../services/cookie_service';
-import { SharedPreference } from '../services/shared_preference_service/shared_preference';
-import { WebService } from '../services/web_service';
+import { setPlatformForTests } from '@/platform';
+import { createFakeDeviceId, createFakeHttp, createFakeKeyValueStore, createFakeSecureStorage, type FakeHttpHandler } from '@/platform/fakes';
+import { CookieService } from '@/services/cookie_service';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { WebService } from '@/services/web_service';
 
 export async function setUpDataLayer(
   options: { handler?: FakeHttpHandler; plain?: Record<string, string>; secure?: Record<string, string>; deviceIdentifier?: string | null } = {},

@@ -1,7 +1,7 @@
 // Small builders for the models the tests hand around; each field can be overridden.
-import { Category } from '../models/category';
-import { Message } from '../models/message';
-import { User } from '../models/user';
+import { Category } from '@/models/category';
+import { Message } from '@/models/message';
+import { User } from '@/models/user';
 
 export function makeUser(fields: Record<string, unknown> = {}): User {
   return User.fromJson({

@@ -1,6 +1,6 @@
 // A fake back end answering by path, recording every request in order.
-import type { HttpResponse } from '../platform/http';
-import { jsonResponse, type FakeHttpHandler } from '../platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { jsonResponse, type FakeHttpHandler } from '@/platform/fakes';
 
 /** The path and query after "/v0.0.1/", decoded. */
 export function pathOf(url: string): string {

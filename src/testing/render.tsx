@@ -3,10 +3,10 @@
 import { render, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
-import { AppShell } from '../base/my_app';
-import { Root, RootProvider } from '../base/provider_setup';
-import { locator, setupLocator } from '../locator';
-import { resetPlatform, setPlatformForTests } from '../platform';
+import { AppShell } from '@/base/my_app';
+import { Root, RootProvider } from '@/base/provider_setup';
+import { locator, setupLocator } from '@/locator';
+import { resetPlatform, setPlatformForTests } from '@/platform';
 import {
   createFakeHttp,
   createFakeKeyValueStore,
@@ -14,10 +14,10 @@ import {
   jsonResponse,
   type FakeHttpHandler,
   type FakePlatform,
-} from '../platform/fakes';
-import { NavigationService } from '../services/navigation_service';
-import { SharedPreference } from '../services/shared_preference_service/shared_preference';
-import { PlaceholderPage } from '../ui/views/placeholder/placeholder_page';
+} from '@/platform/fakes';
+import { NavigationService } from '@/services/navigation_service';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { PlaceholderPage } from '@/ui/views/placeholder/placeholder_page';
 
 export interface TestAppOptions {
   /** Plain key-value entries present before start-up. */

@@ -1,13 +1,13 @@
-import { DiscountType } from '../../enums/discount_type';
-import { ViewState } from '../../enums/view_state';
-import { Order } from '../../models/order';
-import { RewardCode } from '../../models/reward_code';
-import { resetPlatform } from '../../platform';
-import { jsonResponse } from '../../platform/fakes';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
-import { ClubProvider } from '../../providers/club_provider';
-import { setUpDataLayer } from '../../testing/data_layer';
-import { apiUrl } from '../web_service';
+import { DiscountType } from '@/enums/discount_type';
+import { ViewState } from '@/enums/view_state';
+import { Order } from '@/models/order';
+import { RewardCode } from '@/models/reward_code';
+import { resetPlatform } from '@/platform';
+import { jsonResponse } from '@/platform/fakes';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { ClubProvider } from '@/providers/club_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { apiUrl } from '@/services/web_service';
 import { applyDiscountCode, getRewardCodeInfo, removeDiscountCode, rewardCodeRefusalMessages, setFinalPrice, setRewardCodeErrorMessage } from './discount';
 
 afterEach(() => {

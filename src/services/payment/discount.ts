@@ -1,15 +1,15 @@
 // The open order's invoice figures and its discount code, kept in the club holder. The app only shows
 // these figures: the back end decides what is charged.
-import { DiscountType } from '../../enums/discount_type';
-import { ResponseStatus } from '../../enums/response_status';
-import { ViewState } from '../../enums/view_state';
-import { isFilledMap, isJsonMap } from '../../models/json_read';
-import type { Order } from '../../models/order';
-import { RewardCode } from '../../models/reward_code';
-import type { ClubProvider } from '../../providers/club_provider';
-import { convertPersianNumberToEnglishNumber } from '../../ui/extensions/digits';
-import { refreshAndRepeat } from '../un_authorized';
-import { apiUrl, query, type WebService } from '../web_service';
+import { DiscountType } from '@/enums/discount_type';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { isFilledMap, isJsonMap } from '@/models/json_read';
+import type { Order } from '@/models/order';
+import { RewardCode } from '@/models/reward_code';
+import type { ClubProvider } from '@/providers/club_provider';
+import { convertPersianNumberToEnglishNumber } from '@/ui/extensions/digits';
+import { refreshAndRepeat } from '@/services/un_authorized';
+import { apiUrl, query, type WebService } from '@/services/web_service';
 
 export interface FinalPriceArguments {
   price?: number;

@@ -1,17 +1,17 @@
-import { ViewState } from '../../enums/view_state';
-import { BankPortal } from '../../models/bank_portal';
-import { Order } from '../../models/order';
-import { PaymentMethod } from '../../models/payment';
-import { resetPlatform } from '../../platform';
-import { jsonResponse } from '../../platform/fakes';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
-import { ClubProvider } from '../../providers/club_provider';
-import { MainScreenProvider } from '../../providers/main_screen_provider';
-import { OrdersProvider } from '../../providers/orders_provider';
-import { ProfileProvider } from '../../providers/profile_provider';
-import { setUpDataLayer } from '../../testing/data_layer';
-import { SharedPreference } from '../shared_preference_service/shared_preference';
-import { apiUrl } from '../web_service';
+import { ViewState } from '@/enums/view_state';
+import { BankPortal } from '@/models/bank_portal';
+import { Order } from '@/models/order';
+import { PaymentMethod } from '@/models/payment';
+import { resetPlatform } from '@/platform';
+import { jsonResponse } from '@/platform/fakes';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { ClubProvider } from '@/providers/club_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { OrdersProvider } from '@/providers/orders_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { apiUrl } from '@/services/web_service';
 import { builtInPayments, isPaymentDisabled, OrderPaymentService, paymentBody, rateBody, isRateSubmitDisabled } from './payment_service';
 
 afterEach(() => {

@@ -1,20 +1,20 @@
 // Paying an invoice and rating the specialist: requests, bodies, the disabled-method rule and what
 // follows a payment. Loaded with the payment screens.
-import { ResponseStatus } from '../../enums/response_status';
-import { ViewState } from '../../enums/view_state';
-import { BankPortal } from '../../models/bank_portal';
-import { isFilledMap, isJsonMap } from '../../models/json_read';
-import type { Order } from '../../models/order';
-import { Payment, paymentMock, PaymentMethod, toShortString } from '../../models/payment';
-import type { ClubProvider } from '../../providers/club_provider';
-import type { MainScreenProvider } from '../../providers/main_screen_provider';
-import type { OrdersProvider } from '../../providers/orders_provider';
-import type { ProfileProvider } from '../../providers/profile_provider';
-import { MainService } from '../main_service';
-import type { NavigationService } from '../navigation_service';
-import { SharedPreference } from '../shared_preference_service/shared_preference';
-import { refreshAndRepeat } from '../un_authorized';
-import { apiUrl, type WebService } from '../web_service';
+import { ResponseStatus } from '@/enums/response_status';
+import { ViewState } from '@/enums/view_state';
+import { BankPortal } from '@/models/bank_portal';
+import { isFilledMap, isJsonMap } from '@/models/json_read';
+import type { Order } from '@/models/order';
+import { Payment, paymentMock, PaymentMethod, toShortString } from '@/models/payment';
+import type { ClubProvider } from '@/providers/club_provider';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import type { OrdersProvider } from '@/providers/orders_provider';
+import type { ProfileProvider } from '@/providers/profile_provider';
+import { MainService } from '@/services/main_service';
+import type { NavigationService } from '@/services/navigation_service';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { refreshAndRepeat } from '@/services/un_authorized';
+import { apiUrl, type WebService } from '@/services/web_service';
 
 /** The first gateway takes no invoice above this many rials. */
 export const onlineGatewayCap = 500_000_000;

@@ -1,5 +1,5 @@
-import { resetPlatform } from '../../platform';
-import { setUpDataLayer } from '../../testing/data_layer';
+import { resetPlatform } from '@/platform';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { policeResultKeys, SharedPreference } from './shared_preference';
 
 afterEach(() => {

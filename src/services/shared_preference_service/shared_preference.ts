@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 const secureKeys = new Set(['token', 'refreshToken']);
 const defaultHeroImage = 'assets/images/hero.png';

@@ -1,9 +1,9 @@
-import { useFromRoot } from '../../base/provider_setup';
-import { locator } from '../../locator';
-import { MainScreenProvider } from '../../providers/main_screen_provider';
-import { NavigationService } from '../../services/navigation_service';
-import { turquoiseColor, white } from '../shared/colors';
-import { EditIcon } from '../widgets/button/icon_button';
+import { useFromRoot } from '@/base/provider_setup';
+import { locator } from '@/locator';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { NavigationService } from '@/services/navigation_service';
+import { turquoiseColor, white } from '@/ui/shared/colors';
+import { EditIcon } from '@/ui/widgets/button/icon_button';
 import { DialogLayout } from './dialog_layout';
 
 export const completeUserInformationTitle = 'تکمیل اطلاعات کاربری';

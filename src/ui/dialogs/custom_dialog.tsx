@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
+import { useLayoutWidth } from '@/base/layout_width';
 import './custom_dialog.css';
 
 export interface CustomDialogProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { mainTextColor, white } from '../shared/colors';
-import { Stroke } from '../widgets/blog';
-import { RectAngleButton } from '../widgets/button/button';
-import { TextView } from '../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { mainTextColor, white } from '@/ui/shared/colors';
+import { Stroke } from '@/ui/widgets/blog';
+import { RectAngleButton } from '@/ui/widgets/button/button';
+import { TextView } from '@/ui/widgets/text/text_view';
 
 export interface DialogLayoutProps {
   accent: string;

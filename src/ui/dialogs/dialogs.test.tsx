@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppVersionState } from '../../enums/app_version_state';
-import { createFakeAppExit } from '../../platform/fakes';
-import { MainScreenProvider } from '../../providers/main_screen_provider';
-import { renderApp, type TestApp } from '../../testing/render';
+import { AppVersionState } from '@/enums/app_version_state';
+import { createFakeAppExit } from '@/platform/fakes';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { renderApp, type TestApp } from '@/testing/render';
 import { CompleteUserInformation } from './complete_user_information';
 import { CustomDialog } from './custom_dialog';
 import { UpdateApp } from './update_app';

@@ -1,5 +1,5 @@
-import { turquoiseColor, white } from '../shared/colors';
-import { InboxIcon } from '../widgets/button/icon_button';
+import { turquoiseColor, white } from '@/ui/shared/colors';
+import { InboxIcon } from '@/ui/widgets/button/icon_button';
 import { DialogLayout } from './dialog_layout';
 
 export const newMessageTitle = 'پیام جدید';

@@ -1,10 +1,10 @@
-import { AppVersionState } from '../../enums/app_version_state';
-import { locator } from '../../locator';
-import { platform } from '../../platform';
-import { NavigationService } from '../../services/navigation_service';
-import { snackBar } from '../extensions/snack_bar';
-import { orangeColor, turquoiseColor, white } from '../shared/colors';
-import { DownloadIcon } from '../widgets/button/common_icons';
+import { AppVersionState } from '@/enums/app_version_state';
+import { locator } from '@/locator';
+import { platform } from '@/platform';
+import { NavigationService } from '@/services/navigation_service';
+import { snackBar } from '@/ui/extensions/snack_bar';
+import { orangeColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { DownloadIcon } from '@/ui/widgets/button/common_icons';
 import { DialogLayout } from './dialog_layout';
 
 export const updateAppTitle = 'بروزرسانی اپلیکیشن';

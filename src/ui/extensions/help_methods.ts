@@ -1,4 +1,4 @@
-import { allCharactersExpectNumbersRegExp, phoneFormatExp } from '../shared/regex';
+import { allCharactersExpectNumbersRegExp, phoneFormatExp } from '@/ui/shared/regex';
 
 export { convertEnglishNumberToPersianNumber, convertPersianNumberToEnglishNumber } from './digits';
 

@@ -1,4 +1,4 @@
-import { assetUrl, preCachedImagePaths } from '../shared/assets';
+import { assetUrl, preCachedImagePaths } from '@/ui/shared/assets';
 
 const warmed: HTMLImageElement[] = [];
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { white } from '../shared/colors';
-import { TextView } from '../widgets/text/text_view';
+import { white } from '@/ui/shared/colors';
+import { TextView } from '@/ui/widgets/text/text_view';
 import './snack_bar.css';
 
 export const snackBarDuration = 1500;

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** Lowercase hex SHA-256 of the platform's device identifier, or of "unknown" where it has none. Never stored. */
 export async function getDeviceIdentifier(): Promise<string> {

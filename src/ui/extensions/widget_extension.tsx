@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TarnavoLoading } from '../widgets/animation/tarnavo_loading';
+import { TarnavoLoading } from '@/ui/widgets/animation/tarnavo_loading';
 import './widget_extension.css';
 
 /** The piece, and while `busy` a dim layer over it that takes every tap, with the loader. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, JSX } from 'react';
-import { LayoutWidthContext } from '../../base/layout_width';
+import { LayoutWidthContext } from '@/base/layout_width';
 import './gallery_page.css';
 
 export interface GallerySection {

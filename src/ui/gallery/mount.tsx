@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { SnackBarHost } from '../extensions/snack_bar';
+import { SnackBarHost } from '@/ui/extensions/snack_bar';
 import { GalleryPage } from './gallery_page';
 
 /** Replaces the app with the gallery; imported dynamically from development builds only. */

@@ -1,6 +1,6 @@
 // Texts several screens share; arguments go in unchanged (the TextView shows their digits in Persian).
 
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** The common failure message after a request or an action fails. */
 export const requestFailedText = 'درخواست شما با خطا مواجه شده است دوباره امتحان کنید.';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CustomSeparator, dashCount, isStrokeSelected, Stroke } from './blog';
-import { Address } from '../../models/address';
+import { Address } from '@/models/address';
 
 describe('Stroke selection', () => {
   it.each<[string, string | undefined, string | undefined, string[] | undefined, boolean]>([

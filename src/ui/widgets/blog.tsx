@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
+import { useLayoutWidth } from '@/base/layout_width';
 import { TextFormFieldLabel } from './textformfield/textformfield_item/textformfield_label';
 import './blog.css';
 

@@ -1,4 +1,4 @@
-import { preCachedImagePaths } from '../shared/assets';
+import { preCachedImagePaths } from '@/ui/shared/assets';
 import { ImageAndIconFill, PlateImage } from './blog_images';
 
 export default {

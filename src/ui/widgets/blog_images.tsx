@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { assetUrl } from '../shared/assets';
+import { assetUrl } from '@/ui/shared/assets';
 import { Stroke, type ClipBehavior } from './blog';
 import { WidgetInBusyState } from './widget_in_busy_state';
 import './blog_images.css';

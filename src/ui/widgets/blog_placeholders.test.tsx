@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../enums/view_state';
+import { ViewState } from '@/enums/view_state';
 import { TarnavoLoadingState } from './animation/tarnavo_loading';
 import { PlaceHolderInEmptyState, PlaceHolderInFailedState, emptyStateTexts } from './blog_placeholders';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { hintColor } from '../shared/colors';
-import { assetUrl } from '../shared/assets';
+import { useLayoutWidth } from '@/base/layout_width';
+import { hintColor } from '@/ui/shared/colors';
+import { assetUrl } from '@/ui/shared/assets';
 import { TryAgainButton } from './button/button';
 import { TextView } from './text/text_view';
 

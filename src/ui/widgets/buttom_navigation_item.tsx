@@ -1,4 +1,4 @@
-import { useLayoutWidth } from '../../base/layout_width';
+import { useLayoutWidth } from '@/base/layout_width';
 import { TextView } from './text/text_view';
 import person from '@material-design-icons/svg/filled/person.svg?raw';
 import cardGiftcardOutlined from '@material-design-icons/svg/outlined/card_giftcard.svg?raw';

@@ -1,7 +1,7 @@
-import { useLayoutWidth } from '../../base/layout_width';
-import { GradientType } from '../../enums/gradient_type';
-import { headerBackAction } from '../views/category_and_speciality_screen/toolbar_collapse';
-import { mainTextColor } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { GradientType } from '@/enums/gradient_type';
+import { headerBackAction } from '@/ui/views/category_and_speciality_screen/toolbar_collapse';
+import { mainTextColor } from '@/ui/shared/colors';
 import { ImageAndIconFill } from './blog_images';
 import { BackingButton } from './button/button';
 import { MainGradient } from './gradient';

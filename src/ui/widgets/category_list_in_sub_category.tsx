@@ -1,10 +1,10 @@
-import { useLayoutWidth } from '../../base/layout_width';
-import { ViewState } from '../../enums/view_state';
-import { locator } from '../../locator';
-import type { Category } from '../../models/category';
-import type { MainScreenProvider } from '../../providers/main_screen_provider';
-import { NavigationService } from '../../services/navigation_service';
-import { dividerColor, mainTextColor, white } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { ViewState } from '@/enums/view_state';
+import { locator } from '@/locator';
+import type { Category } from '@/models/category';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import { NavigationService } from '@/services/navigation_service';
+import { dividerColor, mainTextColor, white } from '@/ui/shared/colors';
 import { Stroke } from './blog';
 import { TextView } from './text/text_view';
 

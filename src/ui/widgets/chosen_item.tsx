@@ -1,6 +1,6 @@
-import { useLayoutWidth } from '../../base/layout_width';
-import { priceWithComma } from '../extensions/help_methods';
-import { dividerColor, mainTextColor, white } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { priceWithComma } from '@/ui/extensions/help_methods';
+import { dividerColor, mainTextColor, white } from '@/ui/shared/colors';
 import { Stroke } from './blog';
 import { TextView } from './text/text_view';
 

@@ -1,4 +1,4 @@
-import { useLayoutWidth } from '../../base/layout_width';
+import { useLayoutWidth } from '@/base/layout_width';
 import { ChosenItem } from './chosen_item';
 
 export interface ChosenItemsGridviewProps {

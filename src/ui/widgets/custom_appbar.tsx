@@ -1,6 +1,6 @@
-import { useLayoutWidth } from '../../base/layout_width';
-import { AppBarState } from '../../enums/appbar_state';
-import { mainTextColor } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { AppBarState } from '@/enums/appbar_state';
+import { mainTextColor } from '@/ui/shared/colors';
 import { BackingButton, ClosingButton, DeleteMessageButton } from './button/button';
 import { goBackThroughNavigation } from './button/go_back';
 import { TextView } from './text/text_view';

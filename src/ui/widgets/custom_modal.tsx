@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { white } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { white } from '@/ui/shared/colors';
 
 export interface CustomModalProps {
   child: ReactNode;

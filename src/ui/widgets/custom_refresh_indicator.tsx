@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { turquoiseColor } from '../shared/colors';
+import { turquoiseColor } from '@/ui/shared/colors';
 import './custom_refresh_indicator.css';
 
 export interface CustomRefreshIndicatorProps {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatformForTests } from '../../platform';
-import { createFakeSystemUi } from '../../platform/fakes';
+import { resetPlatform, setPlatformForTests } from '@/platform';
+import { createFakeSystemUi } from '@/platform/fakes';
 import { CustomRotationAble, rotationWarningText } from './custom_rotation_able';
 
 function orientation(landscape: boolean) {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { RotationTextView } from './text/text_view';
 // Imported alone: the table of every picture stays out of the start-up script.
-import rotationUrl from '../../assets/images/rotation.svg?url&no-inline';
+import rotationUrl from '@/assets/images/rotation.svg?url&no-inline';
 
 export const rotationWarningText = 'لطفا گوشی خود را عمودی نگه دارید';
 

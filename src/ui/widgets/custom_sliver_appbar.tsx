@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { mainTextColor, sliverAppBarColor } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { mainTextColor, sliverAppBarColor } from '@/ui/shared/colors';
 import { BackingIcon } from './button/icon_button';
 import { goBackThroughNavigation } from './button/go_back';
 import { TextView } from './text/text_view';

@@ -1,5 +1,5 @@
-import { useLayoutWidth } from '../../base/layout_width';
-import { hintColor, mainTextColor, tabTrackColor, white } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { hintColor, mainTextColor, tabTrackColor, white } from '@/ui/shared/colors';
 import { RectAngleButton } from './button/button';
 
 export interface CustomTabBarViewProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { dividerColor, white } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { dividerColor, white } from '@/ui/shared/colors';
 import { ArrowBackIcon } from './button/icon_button';
 import { TitleAndIcon } from './title_and_icon';
 import './custom_tappable_listTile.css';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import type { Option } from '../../models/option';
-import { descriptionBoxTint, descriptionValueColor, dividerColor, mainTextColor } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import type { Option } from '@/models/option';
+import { descriptionBoxTint, descriptionValueColor, dividerColor, mainTextColor } from '@/ui/shared/colors';
 import { TextView } from './text/text_view';
 
 export interface DescriptionBuilderProps {

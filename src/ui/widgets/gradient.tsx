@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { GradientType } from '../../enums/gradient_type';
+import { useLayoutWidth } from '@/base/layout_width';
+import { GradientType } from '@/enums/gradient_type';
 
 interface GradientSpec {
   /** Points as fractions of the box: (0, 0) top-left, (1, 1) bottom-right. */

@@ -1,5 +1,5 @@
-import { useLayoutWidth } from '../../base/layout_width';
-import { mainTextColor, turquoiseColor } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { mainTextColor, turquoiseColor } from '@/ui/shared/colors';
 import { ImageAndIconFill } from './blog_images';
 import { TextView } from './text/text_view';
 

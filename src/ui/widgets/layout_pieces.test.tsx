@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppBarState } from '../../enums/appbar_state';
-import { GradientType } from '../../enums/gradient_type';
-import { Option } from '../../models/option';
+import { AppBarState } from '@/enums/appbar_state';
+import { GradientType } from '@/enums/gradient_type';
+import { Option } from '@/models/option';
 import { ChosenItem } from './chosen_item';
 import { ChosenItemsGridview } from './chosen_items_gridview';
 import { CustomAppBar } from './custom_appbar';

@@ -1,11 +1,11 @@
-import { convertEnglishNumberToPersianNumber, convertPersianNumberToEnglishNumber } from '../extensions/help_methods';
+import { convertEnglishNumberToPersianNumber, convertPersianNumberToEnglishNumber } from '@/ui/extensions/help_methods';
 import {
   allCharactersRegExp,
   alphabetAndNumericRegExp,
   alphabetCharactersRegExp,
   numericRegExp,
   priceCharactersRegExp,
-} from '../shared/regex';
+} from '@/ui/shared/regex';
 import { TextEditingController } from './text_editing_controller';
 
 export type MaskTranslator = Record<string, RegExp>;

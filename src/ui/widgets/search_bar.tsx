@@ -1,5 +1,5 @@
-import { useLayoutWidth } from '../../base/layout_width';
-import { dividerColor } from '../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { dividerColor } from '@/ui/shared/colors';
 import { Stroke } from './blog';
 import { SearchIcon } from './button/icon_button';
 import type { TextEditingController } from './text_editing_controller';

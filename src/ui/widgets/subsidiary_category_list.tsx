@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { useFromRoot } from '../../base/provider_setup';
-import { useWatch } from '../../base/use_watch';
-import { ViewState } from '../../enums/view_state';
-import type { Category } from '../../models/category';
-import { MainScreenProvider } from '../../providers/main_screen_provider';
-import { CategoryListItem, CategoryListItemInBusyState } from '../views/main_view/screens/home_screen/category_list_item';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { ViewState } from '@/enums/view_state';
+import type { Category } from '@/models/category';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { CategoryListItem, CategoryListItemInBusyState } from '@/ui/views/main_view/screens/home_screen/category_list_item';
 import { PlaceHolderInFailedState } from './blog_placeholders';
 
 export interface SubsidiaryCategoryListProps {

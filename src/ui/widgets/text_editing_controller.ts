@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type SyntheticEvent } from 'react';
-import { ChangeNotifier } from '../../base/change_notifier';
-import { useWatch } from '../../base/use_watch';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { useWatch } from '@/base/use_watch';
 
 export interface TextSelection {
   start: number;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { turquoiseColor } from '../shared/colors';
-import type { FontWeight } from '../shared/text_style';
+import { useLayoutWidth } from '@/base/layout_width';
+import { turquoiseColor } from '@/ui/shared/colors';
+import type { FontWeight } from '@/ui/shared/text_style';
 import { TextView } from './text/text_view';
 
 export interface TextWithDotIconProps {

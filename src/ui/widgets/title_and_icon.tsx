@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useLayoutWidth } from '../../base/layout_width';
-import { mainTextColor, redColor } from '../shared/colors';
-import type { FontWeight } from '../shared/text_style';
+import { useLayoutWidth } from '@/base/layout_width';
+import { mainTextColor, redColor } from '@/ui/shared/colors';
+import type { FontWeight } from '@/ui/shared/text_style';
 import { TextView, type TextOverflow } from './text/text_view';
 
 export interface TitleAndIconProps {

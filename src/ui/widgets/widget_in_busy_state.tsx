@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { firstShimmerColor, secondShimmerColor } from '../shared/colors';
+import { firstShimmerColor, secondShimmerColor } from '@/ui/shared/colors';
 import './widget_in_busy_state.css';
 
 type Length = number | string;

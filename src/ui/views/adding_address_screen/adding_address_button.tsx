@@ -1,15 +1,15 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { AddressState } from '../../../enums/address_state';
-import { locator } from '../../../locator';
-import { ProfileProvider } from '../../../providers/profile_provider';
-import { NavigationService } from '../../../services/navigation_service';
-import { CompleteUserInformation, completeUserInformationTitle } from '../../dialogs/complete_user_information';
-import { CustomDialog } from '../../dialogs/custom_dialog';
-import { orangeColor, white } from '../../shared/colors';
-import { AddCircleIcon } from '../../widgets/button/icon_button';
-import { TextView } from '../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { AddressState } from '@/enums/address_state';
+import { locator } from '@/locator';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { NavigationService } from '@/services/navigation_service';
+import { CompleteUserInformation, completeUserInformationTitle } from '@/ui/dialogs/complete_user_information';
+import { CustomDialog } from '@/ui/dialogs/custom_dialog';
+import { orangeColor, white } from '@/ui/shared/colors';
+import { AddCircleIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { addressTexts } from './address_texts';
 
 /** The orange chip that starts a new address: the map for a customer with a name, else the profile pop-up. */

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ViewState } from '../../../enums/view_state';
-import { Address } from '../../../models/address';
-import { AddressProvider } from '../../../providers/address_provider';
-import { stubElementSizes } from '../../../testing/layout';
-import { renderWithRoot } from '../../../testing/render';
+import { ViewState } from '@/enums/view_state';
+import { Address } from '@/models/address';
+import { AddressProvider } from '@/providers/address_provider';
+import { stubElementSizes } from '@/testing/layout';
+import { renderWithRoot } from '@/testing/render';
 import { AddressItemsList } from './address_items_list';
 
 let restoreSizes: (() => void) | null = null;

@@ -1,9 +1,9 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { mainTextColor, redColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
-import { showBottomSheet } from '../../widgets/bottom_sheet/bottom_sheet';
-import { RectAngleButton } from '../../widgets/button/button';
-import { LocationIcon } from '../../widgets/button/icon_button';
-import { TextView } from '../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { mainTextColor, redColor, secondaryDarkColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { showBottomSheet } from '@/ui/widgets/bottom_sheet/bottom_sheet';
+import { RectAngleButton } from '@/ui/widgets/button/button';
+import { LocationIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { addressTexts } from './address_texts';
 
 function LockGlyph({ size }: { size: number }) {

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AddressState } from '../../../enums/address_state';
-import { Address } from '../../../models/address';
-import { MapModel } from '../../../models/map_model';
-import type { HttpRequest, HttpResponse } from '../../../platform/http';
-import { jsonResponse } from '../../../platform/fakes';
-import { AddressProvider } from '../../../providers/address_provider';
-import { MapProvider } from '../../../providers/map_provider';
-import { renderApp } from '../../../testing/render';
+import { AddressState } from '@/enums/address_state';
+import { Address } from '@/models/address';
+import { MapModel } from '@/models/map_model';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { jsonResponse } from '@/platform/fakes';
+import { AddressProvider } from '@/providers/address_provider';
+import { MapProvider } from '@/providers/map_provider';
+import { renderApp } from '@/testing/render';
 import { addressTexts } from './address_texts';
 import { addressBody, receiverFullName, type AddressForm } from './completing_address_screen';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import type { Address } from '../../../models/address';
-import { mainTextColor, redColor, secondaryDarkColor } from '../../shared/colors';
-import { showBottomSheet } from '../../widgets/bottom_sheet/bottom_sheet';
-import { DeleteIcon, EditIcon } from '../../widgets/button/icon_button';
-import { TextView } from '../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import type { Address } from '@/models/address';
+import { mainTextColor, redColor, secondaryDarkColor } from '@/ui/shared/colors';
+import { showBottomSheet } from '@/ui/widgets/bottom_sheet/bottom_sheet';
+import { DeleteIcon, EditIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { addressTexts, plateLine } from './address_texts';
 
 export type EditingChoice = 'edit' | 'delete';

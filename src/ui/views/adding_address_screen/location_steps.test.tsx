@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse } from '../../../platform/fakes';
-import { createFakeDeviceLocation } from '../../../platform/fakes';
-import { MapProvider } from '../../../providers/map_provider';
-import { setUpDataLayer } from '../../../testing/data_layer';
+import { jsonResponse } from '@/platform/fakes';
+import { createFakeDeviceLocation } from '@/platform/fakes';
+import { MapProvider } from '@/providers/map_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { onMyLocationTap, useCameraSteps } from './location_steps';
 
 vi.mock('./check_service_enabled', () => ({ showCheckServiceEnabled: vi.fn(() => Promise.resolve(undefined)) }));

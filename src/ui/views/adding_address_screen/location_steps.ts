@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import type { LatLng, MapController } from '../../../models/map_model';
-import type { MapProvider } from '../../../providers/map_provider';
-import { checkServiceEnabled, isGranted, recordCameraCentre, requestServiceOrPermissionAndGetLocation, updateByMyLocationMapIR } from '../../../services/map_location';
-import { MapService } from '../../../services/map_service';
-import type { WebService } from '../../../services/web_service';
+import type { LatLng, MapController } from '@/models/map_model';
+import type { MapProvider } from '@/providers/map_provider';
+import { checkServiceEnabled, isGranted, recordCameraCentre, requestServiceOrPermissionAndGetLocation, updateByMyLocationMapIR } from '@/services/map_location';
+import { MapService } from '@/services/map_service';
+import type { WebService } from '@/services/web_service';
 import { showCheckServiceEnabled } from './check_service_enabled';
 
 /** How long the map must rest before the point under the pin is reverse-geocoded. */

@@ -1,6 +1,6 @@
-import { useWatch } from '../../../base/use_watch';
-import type { MapProvider } from '../../../providers/map_provider';
-import { black, white } from '../../shared/colors';
+import { useWatch } from '@/base/use_watch';
+import type { MapProvider } from '@/providers/map_provider';
+import { black, white } from '@/ui/shared/colors';
 
 const outerTeal = '#20BDC5';
 const middleTeal = '#0E8F96';

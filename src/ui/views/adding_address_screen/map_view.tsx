@@ -1,7 +1,7 @@
 import { CRS, Map as LeafletMap, TileLayer, type Coords, type TileLayerOptions } from 'leaflet/dist/leaflet-src.esm.js';
 import './map_view.css';
 import { useEffect, useRef } from 'react';
-import type { LatLng, MapController } from '../../../models/map_model';
+import type { LatLng, MapController } from '@/models/map_model';
 import { tileTemplate, tileUrl } from './map_tiles';
 
 export interface MapViewProps {

@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpResponse } from '../../../platform/http';
-import { jsonResponse } from '../../../platform/fakes';
-import { AddressProvider } from '../../../providers/address_provider';
-import { ProfileProvider } from '../../../providers/profile_provider';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { makeUser } from '../../../testing/fixtures';
-import { pathOf } from '../../../testing/recording_http';
-import { stubElementSizesForSuite } from '../../../testing/layout';
-import { renderApp } from '../../../testing/render';
-import { emptyStateTexts } from '../../widgets/blog_placeholders';
-import { closeAllSheets } from '../../widgets/bottom_sheet/bottom_sheet';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { jsonResponse } from '@/platform/fakes';
+import { AddressProvider } from '@/providers/address_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { makeUser } from '@/testing/fixtures';
+import { pathOf } from '@/testing/recording_http';
+import { stubElementSizesForSuite } from '@/testing/layout';
+import { renderApp } from '@/testing/render';
+import { emptyStateTexts } from '@/ui/widgets/blog_placeholders';
+import { closeAllSheets } from '@/ui/widgets/bottom_sheet/bottom_sheet';
 import { addressTexts } from './address_texts';
 
 afterEach(() => {

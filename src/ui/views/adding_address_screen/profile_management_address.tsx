@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { AppBarState } from '../../../enums/appbar_state';
-import { ViewState } from '../../../enums/view_state';
-import { AddressProvider } from '../../../providers/address_provider';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { AddressService } from '../../../services/address_service';
-import { WebService } from '../../../services/web_service';
-import { BusyOverlay } from '../../extensions/widget_extension';
-import { emptyStateTexts, PlaceHolderInEmptyState } from '../../widgets/blog_placeholders';
-import { CustomAppBar } from '../../widgets/custom_appbar';
-import { CustomTabBarView } from '../../widgets/custom_tap_bar_view';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { AppBarState } from '@/enums/appbar_state';
+import { ViewState } from '@/enums/view_state';
+import { AddressProvider } from '@/providers/address_provider';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { AddressService } from '@/services/address_service';
+import { WebService } from '@/services/web_service';
+import { BusyOverlay } from '@/ui/extensions/widget_extension';
+import { emptyStateTexts, PlaceHolderInEmptyState } from '@/ui/widgets/blog_placeholders';
+import { CustomAppBar } from '@/ui/widgets/custom_appbar';
+import { CustomTabBarView } from '@/ui/widgets/custom_tap_bar_view';
 import { AddingAddress } from './adding_address_button';
 import { AddressItemsList } from './address_items_list';
 import { addressTexts } from './address_texts';
-import '../../widgets/full_page.css';
+import '@/ui/widgets/full_page.css';
 import './adding_address_screen.css';
 
 /** The customer's addresses in two tabs, with pull-to-refresh, the cards' edit sheet and the add chip. */

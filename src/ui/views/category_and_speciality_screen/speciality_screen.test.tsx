@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { jsonResponse } from '../../../platform/fakes';
-import { MainScreenProvider } from '../../../providers/main_screen_provider';
-import { ProfileProvider } from '../../../providers/profile_provider';
-import { SpecialityProvider } from '../../../providers/speciality_provider';
-import { makeUser } from '../../../testing/fixtures';
-import { renderApp } from '../../../testing/render';
+import { jsonResponse } from '@/platform/fakes';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { SpecialityProvider } from '@/providers/speciality_provider';
+import { makeUser } from '@/testing/fixtures';
+import { renderApp } from '@/testing/render';
 import { nextToolbarCollapsed } from './toolbar_collapse';
 
 function specialityJson(id: string, optionCount: number) {

@@ -1,12 +1,12 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import type { Speciality } from '../../../models/speciality';
-import { SpecialityProvider } from '../../../providers/speciality_provider';
-import { mainTextColor, orangeColor, turquoiseColor } from '../../shared/colors';
-import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '../../widgets/button/icon_button';
-import { DescriptionBuilder } from '../../widgets/description_builder';
-import { TextView } from '../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import type { Speciality } from '@/models/speciality';
+import { SpecialityProvider } from '@/providers/speciality_provider';
+import { mainTextColor, orangeColor, turquoiseColor } from '@/ui/shared/colors';
+import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '@/ui/widgets/button/icon_button';
+import { DescriptionBuilder } from '@/ui/widgets/description_builder';
+import { TextView } from '@/ui/widgets/text/text_view';
 
 export const priceNotice =
   'قیمت های ارائه شده در اپلیکیشن تارناوو بر اساس تعرفه های اتحادیه اصناف کشور می باشد و با توجه به تغییرات مداوم در قیمت ارائه خدمات و محصولات، خواهشمند است برای تایید قیمت نهایی با متخصص مورد نظر تماس حاصل فرمایید.لطفا پیش از انجام خدمات و هر نوع پرداخت وجه، از تایید شدن متخصص مورد نظر و قیمت نهایی اطمینان حاصل نمایید.';

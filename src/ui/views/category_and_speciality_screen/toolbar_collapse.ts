@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
-import { locator } from '../../../locator';
-import { NavigationService } from '../../../services/navigation_service';
+import { locator } from '@/locator';
+import { NavigationService } from '@/services/navigation_service';
 
 /** The offset past which the catalogue pages count as collapsed. */
 export const collapseOffset = 144;

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ViewState } from '../../../enums/view_state';
-import { jsonResponse } from '../../../platform/fakes';
-import { MainScreenProvider } from '../../../providers/main_screen_provider';
-import { SettingProvider } from '../../../providers/setting_provider';
-import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
-import { renderApp, type TestAppOptions } from '../../../testing/render';
+import { ViewState } from '@/enums/view_state';
+import { jsonResponse } from '@/platform/fakes';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { renderApp, type TestAppOptions } from '@/testing/render';
 
 const tabs = ['پروفایل', 'کلاب', 'سفارش ها', 'خانه'];
 

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../../../base/lazy_screen';
-import type { TabGlyph } from '../../widgets/buttom_navigation_item';
+import { lazyScreen } from '@/base/lazy_screen';
+import type { TabGlyph } from '@/ui/widgets/buttom_navigation_item';
 
 export interface MainViewTab {
   label: string;
   glyph: TabGlyph;
   /**
    * The tab's screen; replacing a placeholder is one line, for example
-   * `screen: lazyScreen(() => import('../home_screen/home_screen'), 'HomeScreen'),`
+   * `screen: lazyScreen(() => import('@/ui/views/home_screen/home_screen'), 'HomeScreen'),`
    */
   screen: ComponentType;
 }

@@ -1,5 +1,5 @@
-import { mainTextColor } from '../../shared/colors';
-import { TextView } from '../../widgets/text/text_view';
+import { mainTextColor } from '@/ui/shared/colors';
+import { TextView } from '@/ui/widgets/text/text_view';
 
 const centred = {
   display: 'flex',

@@ -1,7 +1,7 @@
-import type { AddressProvider } from '../../../providers/address_provider';
-import type { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { AddressService } from '../../../services/address_service';
-import type { WebService } from '../../../services/web_service';
+import type { AddressProvider } from '@/providers/address_provider';
+import type { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { AddressService } from '@/services/address_service';
+import type { WebService } from '@/services/web_service';
 
 /**
  * The wizard and the re-order sheet start from the address list's selection: a loaded list hands

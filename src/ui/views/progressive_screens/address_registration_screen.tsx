@@ -1,13 +1,13 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { AddressProvider } from '../../../providers/address_provider';
-import { mainTextColor } from '../../shared/colors';
-import { LocationIcon } from '../../widgets/button/icon_button';
-import { CustomTabBarView } from '../../widgets/custom_tap_bar_view';
-import { TitleAndIcon } from '../../widgets/title_and_icon';
-import { AddingAddressButton } from '../adding_address_screen/adding_address_button';
-import { AddressItemsList } from '../adding_address_screen/address_items_list';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { AddressProvider } from '@/providers/address_provider';
+import { mainTextColor } from '@/ui/shared/colors';
+import { LocationIcon } from '@/ui/widgets/button/icon_button';
+import { CustomTabBarView } from '@/ui/widgets/custom_tap_bar_view';
+import { TitleAndIcon } from '@/ui/widgets/title_and_icon';
+import { AddingAddressButton } from '@/ui/views/adding_address_screen/adding_address_button';
+import { AddressItemsList } from '@/ui/views/adding_address_screen/address_items_list';
 
 export const addressStepTitle = 'آدرس را انتخاب کنید';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { mainTextColor } from '../../shared/colors';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
-import { TextView } from '../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { mainTextColor } from '@/ui/shared/colors';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { setDescription, showText } from './wizard_walk';
-import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
+import { TextFormFieldItem } from '@/ui/widgets/textformfield/textformfield_item/textformfield_item';
 
 export const remarksPrompt = 'چنانچه نیاز به توضیحات بیشتری است که متخصص بداند، در کادر پایین ذکر فرمایید';
 export const remarksLabel = 'توضیحات';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import type { Address } from '../../../models/address';
-import { Option } from '../../../models/option';
-import type { User } from '../../../models/user';
-import { ProfileProvider } from '../../../providers/profile_provider';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { greyColor, mainTextColor } from '../../shared/colors';
-import { preFactorAlertText } from '../../shared/text';
-import { InfoIcon } from '../../widgets/button/icon_button';
-import { DescriptionBuilder } from '../../widgets/description_builder';
-import { TextView } from '../../widgets/text/text_view';
-import { TextWithDotIcon } from '../../widgets/text_with_dot_icon';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import type { Address } from '@/models/address';
+import { Option } from '@/models/option';
+import type { User } from '@/models/user';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { greyColor, mainTextColor } from '@/ui/shared/colors';
+import { preFactorAlertText } from '@/ui/shared/text';
+import { InfoIcon } from '@/ui/widgets/button/icon_button';
+import { DescriptionBuilder } from '@/ui/widgets/description_builder';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { TextWithDotIcon } from '@/ui/widgets/text_with_dot_icon';
 
 /**
  * Whom the invoice is made out to: the address's person; an address without one is the customer's

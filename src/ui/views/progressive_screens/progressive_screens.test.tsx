@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Address } from '../../../models/address';
-import { Speciality } from '../../../models/speciality';
-import { jsonResponse } from '../../../platform/fakes';
-import { ProfileProvider } from '../../../providers/profile_provider';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { makeUser } from '../../../testing/fixtures';
-import { pathOf, routedHandler, type Answer } from '../../../testing/recording_http';
-import { renderApp } from '../../../testing/render';
-import { clearSnackBars } from '../../extensions/snack_bar';
+import { Address } from '@/models/address';
+import { Speciality } from '@/models/speciality';
+import { jsonResponse } from '@/platform/fakes';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { makeUser } from '@/testing/fixtures';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
+import { renderApp } from '@/testing/render';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
 import { invoiceName } from './pre_factor_screen';
 
 const speciality = new Speciality('sp1', 'تعمیر یخچال', '', '', '', '', []);

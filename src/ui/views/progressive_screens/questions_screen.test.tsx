@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Question } from '../../../models/question';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { renderWithRoot } from '../../../testing/render';
+import { Question } from '@/models/question';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { renderWithRoot } from '@/testing/render';
 import { QuestionsScreen } from './questions_screen';
 import { next, previous, setRootQuestions } from './wizard_walk';
 

@@ -1,17 +1,17 @@
 import { useLayoutEffect, useState } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { QuestionState, type Answer, type Question } from '../../../models/question';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { dividerColor, mainTextColor, turquoiseColor } from '../../shared/colors';
-import { assetUrl } from '../../shared/assets';
-import { Stroke } from '../../widgets/blog';
-import { CustomSwitchButton } from '../../widgets/button/button';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
-import { TextView } from '../../widgets/text/text_view';
-import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
-import { TitleAndIcon } from '../../widgets/title_and_icon';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { QuestionState, type Answer, type Question } from '@/models/question';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { dividerColor, mainTextColor, turquoiseColor } from '@/ui/shared/colors';
+import { assetUrl } from '@/ui/shared/assets';
+import { Stroke } from '@/ui/widgets/blog';
+import { CustomSwitchButton } from '@/ui/widgets/button/button';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { TextFormFieldItem } from '@/ui/widgets/textformfield/textformfield_item/textformfield_item';
+import { TitleAndIcon } from '@/ui/widgets/title_and_icon';
 import { onSelect, showingQuestions, showText } from './wizard_walk';
 
 /** A picture's shape filled with one colour, its proportions kept inside the box. */

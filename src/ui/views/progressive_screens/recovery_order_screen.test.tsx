@@ -1,13 +1,13 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Order } from '../../../models/order';
-import { jsonResponse } from '../../../platform/fakes';
-import { MainScreenProvider } from '../../../providers/main_screen_provider';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { pathOf, routedHandler, type Answer } from '../../../testing/recording_http';
-import { renderApp } from '../../../testing/render';
-import { clearSnackBars } from '../../extensions/snack_bar';
-import { closeAllSheets } from '../../widgets/bottom_sheet/bottom_sheet';
+import { Order } from '@/models/order';
+import { jsonResponse } from '@/platform/fakes';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
+import { renderApp } from '@/testing/render';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
+import { closeAllSheets } from '@/ui/widgets/bottom_sheet/bottom_sheet';
 import { buildReOrderBody, openReOrderSheet, sameSpecialistQuestion } from './recovery_order_screen';
 
 const order = Order.fromJson({

@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { renderWithRoot } from '../../../testing/render';
-import { Jalali } from '../../widgets/calendar';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { renderWithRoot } from '@/testing/render';
+import { Jalali } from '@/ui/widgets/calendar';
 import { TimeRegistrationScreen } from './time_registration_screen';
 import { setHours, setMinutes, takeTodayAndTomorrow } from './wizard_walk';
 
 const picker = vi.hoisted(() => ({ answer: null as unknown }));
-vi.mock('../../widgets/calendar', async (original) => ({
-  ...(await original<typeof import('../../widgets/calendar')>()),
+vi.mock('@/ui/widgets/calendar', async (original) => ({
+  ...(await original<typeof import('@/ui/widgets/calendar')>()),
   showPersianDatePicker: vi.fn(async () => picker.answer),
 }));
-const { showPersianDatePicker } = await import('../../widgets/calendar');
+const { showPersianDatePicker } = await import('@/ui/widgets/calendar');
 
 async function timeStep() {
   const app = await renderWithRoot(<TimeRegistrationScreen />);

@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { convertEnglishNumberToPersianNumber } from '../../extensions/help_methods';
-import { dividerColor, hintColor, labelColor, mainTextColor, orangeColor, turquoiseColor } from '../../shared/colors';
-import { Stroke, StrokeAndLabel } from '../../widgets/blog';
-import { DateIcon, KeyboardArrowDownIcon } from '../../widgets/button/icon_button';
-import { ConvertDate, Jalali, showPersianDatePicker } from '../../widgets/calendar';
-import { TextView } from '../../widgets/text/text_view';
-import { TextFormFieldLabel } from '../../widgets/textformfield/textformfield_item/textformfield_label';
-import { TitleAndIcon } from '../../widgets/title_and_icon';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { convertEnglishNumberToPersianNumber } from '@/ui/extensions/help_methods';
+import { dividerColor, hintColor, labelColor, mainTextColor, orangeColor, turquoiseColor } from '@/ui/shared/colors';
+import { Stroke, StrokeAndLabel } from '@/ui/widgets/blog';
+import { DateIcon, KeyboardArrowDownIcon } from '@/ui/widgets/button/icon_button';
+import { ConvertDate, Jalali, showPersianDatePicker } from '@/ui/widgets/calendar';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { TextFormFieldLabel } from '@/ui/widgets/textformfield/textformfield_item/textformfield_label';
+import { TitleAndIcon } from '@/ui/widgets/title_and_icon';
 import { setHourSelected, setMinuteSelected } from './wizard_walk';
 
 export const timeStepTitle = 'ساعت و تاریخ مراجعه را انتخاب کنید';

@@ -1,6 +1,6 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { turquoiseColor, white } from '../../shared/colors';
-import { RectAngleButton } from '../../widgets/button/button';
+import { useLayoutWidth } from '@/base/layout_width';
+import { turquoiseColor, white } from '@/ui/shared/colors';
+import { RectAngleButton } from '@/ui/widgets/button/button';
 
 export interface WizardFooterButtonsProps {
   mainText: string;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProgressiveState } from '../../../enums/progressive_state';
-import { Address } from '../../../models/address';
-import { Question } from '../../../models/question';
-import { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
+import { ProgressiveState } from '@/enums/progressive_state';
+import { Address } from '@/models/address';
+import { Question } from '@/models/question';
+import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
 import {
   checkValidationTimeAndDate,
   halfHourText,

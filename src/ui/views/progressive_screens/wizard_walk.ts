@@ -1,10 +1,10 @@
 // The order wizard's walks and step changes on its root holder. The holder keeps only fields; this
 // module loads with the wizard and the re-order sheet.
-import { ProgressBarState } from '../../../enums/progress_bar_state';
-import { ProgressiveState } from '../../../enums/progressive_state';
-import { QuestionState, type Question } from '../../../models/question';
-import type { ProgressiveScreensProvider } from '../../../providers/progressive_screens_provider';
-import { parseIsoDateTime } from '../../widgets/calendar';
+import { ProgressBarState } from '@/enums/progress_bar_state';
+import { ProgressiveState } from '@/enums/progressive_state';
+import { QuestionState, type Question } from '@/models/question';
+import type { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { parseIsoDateTime } from '@/ui/widgets/calendar';
 
 type Holder = ProgressiveScreensProvider;
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { resetPlatform } from '../../../platform';
-import { jsonResponse } from '../../../platform/fakes';
-import type { HttpRequest, HttpResponse } from '../../../platform/http';
-import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
-import { apiUrl } from '../../../services/web_service';
-import { renderApp } from '../../../testing/render';
+import { resetPlatform } from '@/platform';
+import { jsonResponse } from '@/platform/fakes';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { apiUrl } from '@/services/web_service';
+import { renderApp } from '@/testing/render';
 import { rateTexts } from './rate_screen';
 
 afterEach(() => resetPlatform());

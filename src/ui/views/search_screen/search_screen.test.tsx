@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse } from '../../../platform/fakes';
-import { renderApp } from '../../../testing/render';
+import { jsonResponse } from '@/platform/fakes';
+import { renderApp } from '@/testing/render';
 
 function searchServer() {
   return (request: { url: string }) => {

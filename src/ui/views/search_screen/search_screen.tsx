@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { AppBarState } from '../../../enums/appbar_state';
-import { ViewState } from '../../../enums/view_state';
-import { SearchProvider } from '../../../providers/search_provider';
-import { SearchService } from '../../../services/search_service';
-import { WebService } from '../../../services/web_service';
-import { PlaceHolderInEmptyState } from '../../widgets/blog_placeholders';
-import { CustomAppBar } from '../../widgets/custom_appbar';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
-import { SearchBar } from '../../widgets/search_bar';
-import { SpecialityList } from '../../widgets/views/speciality_screen/speciality_list';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { AppBarState } from '@/enums/appbar_state';
+import { ViewState } from '@/enums/view_state';
+import { SearchProvider } from '@/providers/search_provider';
+import { SearchService } from '@/services/search_service';
+import { WebService } from '@/services/web_service';
+import { PlaceHolderInEmptyState } from '@/ui/widgets/blog_placeholders';
+import { CustomAppBar } from '@/ui/widgets/custom_appbar';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
+import { SearchBar } from '@/ui/widgets/search_bar';
+import { SpecialityList } from '@/ui/widgets/views/speciality_screen/speciality_list';
 
 /** Finds specialities of the stored province by part of their title, as the customer types. */
 export function SearchScreen() {

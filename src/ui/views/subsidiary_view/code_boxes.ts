@@ -1,5 +1,5 @@
-import { convertEnglishNumberToPersianNumber, convertPersianNumberToEnglishNumber } from '../../extensions/help_methods';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
+import { convertEnglishNumberToPersianNumber, convertPersianNumberToEnglishNumber } from '@/ui/extensions/help_methods';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
 
 const codeLength = 6;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, type FakeHttpHandler } from '../../../platform/fakes';
-import type { HttpResponse } from '../../../platform/http';
-import { AuthenticationProvider } from '../../../providers/authentication_provider';
-import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
-import { clearSnackBars } from '../../extensions/snack_bar';
-import { renderApp } from '../../../testing/render';
+import { jsonResponse, type FakeHttpHandler } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
+import { renderApp } from '@/testing/render';
 // Loaded ahead, so the route's screen is at hand at its first render.
 import './code_receive_screen';
 

@@ -1,5 +1,5 @@
-import { convertEnglishNumberToPersianNumber, convertPersianNumberToEnglishNumber } from '../../extensions/help_methods';
-import { MaskedTextController } from '../../widgets/masked_text_controller';
+import { convertEnglishNumberToPersianNumber, convertPersianNumberToEnglishNumber } from '@/ui/extensions/help_methods';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
 
 /**
  * What the nine-digit field keeps of an edit. The field shows a fixed "۰۹", but its hint invites the whole

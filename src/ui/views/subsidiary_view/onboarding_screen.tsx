@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { locator } from '../../../locator';
-import { NavigationService } from '../../../services/navigation_service';
-import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
-import { black, mainTextColor, orangeColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
-import { ImageAndIconFill } from '../../widgets/blog_images';
-import { ArrowBackIcon, ArrowForwardIcon } from '../../widgets/button/icon_button';
-import { TextView } from '../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { locator } from '@/locator';
+import { NavigationService } from '@/services/navigation_service';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { black, mainTextColor, orangeColor, secondaryDarkColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { ArrowBackIcon, ArrowForwardIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import './subsidiary_view.css';
 
 export interface OnBoardingPage {

@@ -1,14 +1,14 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { locator } from '../../../locator';
-import { NavigationService } from '../../../services/navigation_service';
-import { ProfileService } from '../../../services/profile_service';
-import { WebService } from '../../../services/web_service';
-import { mainTextColor, secondaryDarkColor } from '../../shared/colors';
-import { BackingButton } from '../../widgets/button/button';
-import { TextView } from '../../widgets/text/text_view';
-import { TextFormFieldItem } from '../../widgets/textformfield/textformfield_item/textformfield_item';
-import { referralCodeLabel } from '../../widgets/textformfield/textformfield_widget';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { locator } from '@/locator';
+import { NavigationService } from '@/services/navigation_service';
+import { ProfileService } from '@/services/profile_service';
+import { WebService } from '@/services/web_service';
+import { mainTextColor, secondaryDarkColor } from '@/ui/shared/colors';
+import { BackingButton } from '@/ui/widgets/button/button';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { TextFormFieldItem } from '@/ui/widgets/textformfield/textformfield_item/textformfield_item';
+import { referralCodeLabel } from '@/ui/widgets/textformfield/textformfield_widget';
 import { NextStepButton, SignInPage, useNineDigitStep } from './login_screen';
 import './subsidiary_view.css';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse } from '../../../platform/fakes';
-import { SettingProvider } from '../../../providers/setting_provider';
-import { renderApp } from '../../../testing/render';
-import { clearSnackBars } from '../../extensions/snack_bar';
+import { jsonResponse } from '@/platform/fakes';
+import { SettingProvider } from '@/providers/setting_provider';
+import { renderApp } from '@/testing/render';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
 import { SplashScreen } from './splash_screen';
 // Loaded ahead so that the splash's on-demand import of it settles within the first tick.
 import './update_prompt';

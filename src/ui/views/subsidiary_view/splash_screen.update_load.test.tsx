@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { jsonResponse } from '../../../platform/fakes';
-import { renderApp } from '../../../testing/render';
-import { clearSnackBars } from '../../extensions/snack_bar';
+import { jsonResponse } from '@/platform/fakes';
+import { renderApp } from '@/testing/render';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
 import { SplashScreen } from './splash_screen';
 
 // The dialog's code cannot be fetched, as on a connection lost right after the version answer.
-vi.mock('../../dialogs/update_app', () => {
+vi.mock('@/ui/dialogs/update_app', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SettingProvider } from '../../../providers/setting_provider';
-import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
-import { renderApp } from '../../../testing/render';
+import { SettingProvider } from '@/providers/setting_provider';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { renderApp } from '@/testing/render';
 import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
 
 const checkBox = () => screen.getByRole('checkbox', { name: 'متن کامل قوانین و مقررات را به دقت مطالعه کردم و با آن موافقم.' });

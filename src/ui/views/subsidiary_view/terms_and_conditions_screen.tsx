@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useFromRoot } from '../../../base/provider_setup';
-import { useWatch } from '../../../base/use_watch';
-import { config } from '../../../config';
-import { AppBarState } from '../../../enums/appbar_state';
-import { locator } from '../../../locator';
-import { platform } from '../../../platform';
-import { SettingProvider } from '../../../providers/setting_provider';
-import { NavigationService } from '../../../services/navigation_service';
-import { SharedPreference } from '../../../services/shared_preference_service/shared_preference';
-import { startUpRoute, storedStartUpState } from '../../../services/start_up_routing';
-import { greyColor, redColor, secondaryDarkColor, turquoiseColor, white } from '../../shared/colors';
-import { ImageAndIconFill } from '../../widgets/blog_images';
-import { CustomCheckBox, RectAngleButton } from '../../widgets/button/button';
-import { CustomAppBar } from '../../widgets/custom_appbar';
-import { TextView } from '../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { config } from '@/config';
+import { AppBarState } from '@/enums/appbar_state';
+import { locator } from '@/locator';
+import { platform } from '@/platform';
+import { SettingProvider } from '@/providers/setting_provider';
+import { NavigationService } from '@/services/navigation_service';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { startUpRoute, storedStartUpState } from '@/services/start_up_routing';
+import { greyColor, redColor, secondaryDarkColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { CustomCheckBox, RectAngleButton } from '@/ui/widgets/button/button';
+import { CustomAppBar } from '@/ui/widgets/custom_appbar';
+import { TextView } from '@/ui/widgets/text/text_view';
 import './subsidiary_view.css';
 
 export const termsText =

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { AppVersionState } from '../../../enums/app_version_state';
-import { CustomDialog } from '../../dialogs/custom_dialog';
-import { UpdateApp, updateAppTitle } from '../../dialogs/update_app';
+import { AppVersionState } from '@/enums/app_version_state';
+import { CustomDialog } from '@/ui/dialogs/custom_dialog';
+import { UpdateApp, updateAppTitle } from '@/ui/dialogs/update_app';
 
 // Fetched with the dialog only when the version answer asks for an update, so neither rides in the start-up script.
 export function updatePrompt(required: boolean): ReactElement {

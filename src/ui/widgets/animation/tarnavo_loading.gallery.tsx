@@ -1,8 +1,8 @@
-import { ViewState } from '../../../enums/view_state';
-import { withBusyOverlay } from '../../extensions/widget_extension';
-import { PlaceHolderInEmptyState, PlaceHolderInFailedState, emptyStateTexts } from '../blog_placeholders';
-import { TextView } from '../text/text_view';
-import { WidgetInBusyState } from '../widget_in_busy_state';
+import { ViewState } from '@/enums/view_state';
+import { withBusyOverlay } from '@/ui/extensions/widget_extension';
+import { PlaceHolderInEmptyState, PlaceHolderInFailedState, emptyStateTexts } from '@/ui/widgets/blog_placeholders';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import { TarnavoCircularIndicator, TarnavoLoading, TarnavoLoadingState } from './tarnavo_loading';
 
 export default {

@@ -1,7 +1,7 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { ViewState } from '../../../enums/view_state';
-import { BackingButton } from '../button/button';
-import { PlaceHolderInFailedState } from '../blog_placeholders';
+import { useLayoutWidth } from '@/base/layout_width';
+import { ViewState } from '@/enums/view_state';
+import { BackingButton } from '@/ui/widgets/button/button';
+import { PlaceHolderInFailedState } from '@/ui/widgets/blog_placeholders';
 import { BallBeat } from './ball_beat';
 import { DecorateContext, DecorateData } from './decorate';
 import './tarnavo_loading.css';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HistorySync, type HistoryLike, type PopStateTarget } from '../../../base/history_sync';
-import { onDeviceBack } from '../../../base/my_app';
-import { renderApp, type TestApp } from '../../../testing/render';
-import { clearSnackBars } from '../../extensions/snack_bar';
+import { HistorySync, type HistoryLike, type PopStateTarget } from '@/base/history_sync';
+import { onDeviceBack } from '@/base/my_app';
+import { renderApp, type TestApp } from '@/testing/render';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
 import { closeAllSheets, sheetSnackBar, showBottomSheet, type BottomSheetOptions } from './bottom_sheet';
 
 afterEach(() => {

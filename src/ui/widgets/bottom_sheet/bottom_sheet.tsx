@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
-import { locator } from '../../../locator';
-import { NavigationService } from '../../../services/navigation_service';
-import { snackBar, snackBarDuration } from '../../extensions/snack_bar';
-import { white } from '../../shared/colors';
-import { CustomModal } from '../custom_modal';
-import { TextView } from '../text/text_view';
+import { locator } from '@/locator';
+import { NavigationService } from '@/services/navigation_service';
+import { snackBar, snackBarDuration } from '@/ui/extensions/snack_bar';
+import { white } from '@/ui/shared/colors';
+import { CustomModal } from '@/ui/widgets/custom_modal';
+import { TextView } from '@/ui/widgets/text/text_view';
 import './bottom_sheet.css';
 
 export interface BottomSheetOptions {

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { AppBarState } from '../../../enums/appbar_state';
-import { GradientType } from '../../../enums/gradient_type';
-import { Option } from '../../../models/option';
-import { CustomSeparator, Stroke } from '../blog';
-import { ChosenItemsGridview } from '../chosen_items_gridview';
-import { CustomAppBar } from '../custom_appbar';
-import { CustomModal } from '../custom_modal';
-import { CustomTabBarView } from '../custom_tap_bar_view';
-import { CustomTappableListTile } from '../custom_tappable_listTile';
-import { DescriptionBuilder } from '../description_builder';
-import { MainGradient } from '../gradient';
-import { TextView } from '../text/text_view';
-import { TextWithDotIcon } from '../text_with_dot_icon';
-import { TitleAndIcon } from '../title_and_icon';
+import { AppBarState } from '@/enums/appbar_state';
+import { GradientType } from '@/enums/gradient_type';
+import { Option } from '@/models/option';
+import { CustomSeparator, Stroke } from '@/ui/widgets/blog';
+import { ChosenItemsGridview } from '@/ui/widgets/chosen_items_gridview';
+import { CustomAppBar } from '@/ui/widgets/custom_appbar';
+import { CustomModal } from '@/ui/widgets/custom_modal';
+import { CustomTabBarView } from '@/ui/widgets/custom_tap_bar_view';
+import { CustomTappableListTile } from '@/ui/widgets/custom_tappable_listTile';
+import { DescriptionBuilder } from '@/ui/widgets/description_builder';
+import { MainGradient } from '@/ui/widgets/gradient';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { TextWithDotIcon } from '@/ui/widgets/text_with_dot_icon';
+import { TitleAndIcon } from '@/ui/widgets/title_and_icon';
 import {
   CustomCheckBox,
   CustomCircleIconButton,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Address } from '../../../models/address';
+import { Address } from '@/models/address';
 import { BackingButton, ClosingButton, CustomCheckBox, CustomRadioButton, CustomSwitchButton, RectAngleButton, StarRating, TryAgainButton } from './button';
 
 const goBack = vi.hoisted(() => vi.fn());

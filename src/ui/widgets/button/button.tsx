@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
-import { convertEnglishNumberToPersianNumber } from '../../extensions/help_methods';
-import { labelColor, orangeColor, redColor, turquoiseColor, white } from '../../shared/colors';
-import { TextView } from '../text/text_view';
-import { Stroke, valuesEqual, type Length } from '../blog';
+import { useLayoutWidth } from '@/base/layout_width';
+import { convertEnglishNumberToPersianNumber } from '@/ui/extensions/help_methods';
+import { labelColor, orangeColor, redColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { Stroke, valuesEqual, type Length } from '@/ui/widgets/blog';
 import { BackingIcon, ClosingIcon, StarIcon } from './common_icons';
 import { goBackThroughNavigation } from './go_back';
 import './button.css';

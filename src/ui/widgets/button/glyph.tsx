@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useLayoutWidth } from '../../../base/layout_width';
+import { useLayoutWidth } from '@/base/layout_width';
 import './icon_button.css';
 // The glyph alone: each drawing is imported by the widget that shows it (the splash's replay glyph in
 // try_again_button, the rest in common_icons and icon_button), so the start-up script carries only its own.

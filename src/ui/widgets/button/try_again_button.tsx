@@ -1,6 +1,6 @@
 // Apart from the other buttons: the splash shows it, and it should not bring them all into the first download.
-import { secondaryDarkColor, turquoiseColor } from '../../shared/colors';
-import { TextView } from '../text/text_view';
+import { secondaryDarkColor, turquoiseColor } from '@/ui/shared/colors';
+import { TextView } from '@/ui/widgets/text/text_view';
 import replay from '@material-design-icons/svg/filled/replay.svg?raw';
 import { Glyph } from './glyph';
 import './button.css';

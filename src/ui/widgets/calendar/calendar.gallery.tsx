@@ -3,8 +3,8 @@ import { Jalali } from './src/date/src/jalali/jalali_date';
 import { ConvertDate } from './src/date/convert_date';
 import { JalaliExt } from './src/pdate_utils';
 import { PersianDatePicker, showPersianDatePicker } from './ui/pdate_picker_dialog';
-import { TextView } from '../text/text_view';
-import { mainTextColor, turquoiseColor } from '../../shared/colors';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { mainTextColor, turquoiseColor } from '@/ui/shared/colors';
 
 const samples = [
   ConvertDate.gregorianToJalali('2023-12-06T20:30:00.000Z'),

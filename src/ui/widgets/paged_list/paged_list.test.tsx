@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../../../enums/view_state';
-import { stubElementSizesForSuite } from '../../../testing/layout';
+import { ViewState } from '@/enums/view_state';
+import { stubElementSizesForSuite } from '@/testing/layout';
 import { PagedList, pagedListPlaceholderCount, reachedListEnd, type PagedListProps } from './paged_list';
 
 interface Row {

@@ -1,9 +1,9 @@
 import { measureElement, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { ViewState } from '../../../enums/view_state';
-import { TarnavoCircularIndicator } from '../animation/tarnavo_loading';
-import { PlaceHolderInFailedState } from '../blog_placeholders';
-import { CustomRefreshIndicator } from '../custom_refresh_indicator';
+import { ViewState } from '@/enums/view_state';
+import { TarnavoCircularIndicator } from '@/ui/widgets/animation/tarnavo_loading';
+import { PlaceHolderInFailedState } from '@/ui/widgets/blog_placeholders';
+import { CustomRefreshIndicator } from '@/ui/widgets/custom_refresh_indicator';
 import './paged_list.css';
 
 /** How many placeholder rows stand in for page 1 while it loads. */

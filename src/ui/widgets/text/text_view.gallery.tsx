@@ -1,7 +1,7 @@
-import { mainTextColor, turquoiseColor, hintColor, redColor } from '../../shared/colors';
-import { priceWithComma } from '../../extensions/help_methods';
-import { snackBar } from '../../extensions/snack_bar';
-import { theActivationCodeWasSentText } from '../../shared/text';
+import { mainTextColor, turquoiseColor, hintColor, redColor } from '@/ui/shared/colors';
+import { priceWithComma } from '@/ui/extensions/help_methods';
+import { snackBar } from '@/ui/extensions/snack_bar';
+import { theActivationCodeWasSentText } from '@/ui/shared/text';
 import { RotationTextView, TextView, TextViewWithStaticSize } from './text_view';
 
 export default {

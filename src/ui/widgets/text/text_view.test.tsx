@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { LayoutWidthContext } from '../../../base/layout_width';
+import { LayoutWidthContext } from '@/base/layout_width';
 import { TextView, TextViewWithStaticSize } from './text_view';
 
 function at(width: number, node: React.ReactNode) {

@@ -1,14 +1,14 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { scaledFont, useLayoutWidth } from '../../../base/layout_width';
-import { convertEnglishNumberToPersianNumber } from '../../extensions/digits';
+import { scaledFont, useLayoutWidth } from '@/base/layout_width';
+import { convertEnglishNumberToPersianNumber } from '@/ui/extensions/digits';
 import {
   iranYekanBoldStyle,
   iranYekanNormalStyle,
   iranYekanUnderLineStyle,
   type FontWeight,
-} from '../../shared/text_style';
-import { turquoiseColor } from '../../shared/colors';
-import '../../shared/fonts.css';
+} from '@/ui/shared/text_style';
+import { turquoiseColor } from '@/ui/shared/colors';
+import '@/ui/shared/fonts.css';
 import './text_view.css';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';

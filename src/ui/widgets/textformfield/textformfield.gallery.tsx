@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { MaskedTextController } from '../masked_text_controller';
-import { SearchBar } from '../search_bar';
-import { RectAngleButton } from '../button/button';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
+import { SearchBar } from '@/ui/widgets/search_bar';
+import { RectAngleButton } from '@/ui/widgets/button/button';
 import { FormController, FormScope } from './form_scope';
 import { TextFormFieldItem } from './textformfield_item/textformfield_item';
 import { TextFormFieldError } from './textformfield_item/textformfield_error';

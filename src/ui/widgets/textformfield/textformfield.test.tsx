@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MaskedTextController } from '../masked_text_controller';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
 import { FormController, FormScope } from './form_scope';
 import { TextFormFieldItem } from './textformfield_item/textformfield_item';
 import {

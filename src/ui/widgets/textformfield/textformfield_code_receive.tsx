@@ -1,8 +1,8 @@
-import { useLayoutWidth } from '../../../base/layout_width';
-import { useWatch } from '../../../base/use_watch';
-import { dividerColor, labelColor } from '../../shared/colors';
-import { Stroke } from '../blog';
-import type { TextEditingController } from '../text_editing_controller';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useWatch } from '@/base/use_watch';
+import { dividerColor, labelColor } from '@/ui/shared/colors';
+import { Stroke } from '@/ui/widgets/blog';
+import type { TextEditingController } from '@/ui/widgets/text_editing_controller';
 import { oneTimeCodeLabel, TextFormFieldWidget } from './textformfield_widget';
 
 export interface TextFormFieldCodeReceiveProps {

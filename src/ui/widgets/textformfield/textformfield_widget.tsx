@@ -1,10 +1,10 @@
 import { useLayoutEffect, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { scaledFont, useLayoutWidth } from '../../../base/layout_width';
-import { convertEnglishNumberToPersianNumber } from '../../extensions/help_methods';
-import { emailCharactersRegExp, numericRegExp } from '../../shared/regex';
-import { secondaryDarkColor } from '../../shared/colors';
-import { iranYekanNormalStyle } from '../../shared/text_style';
-import { useControlledInput, type TextEditingController } from '../text_editing_controller';
+import { scaledFont, useLayoutWidth } from '@/base/layout_width';
+import { convertEnglishNumberToPersianNumber } from '@/ui/extensions/help_methods';
+import { emailCharactersRegExp, numericRegExp } from '@/ui/shared/regex';
+import { secondaryDarkColor } from '@/ui/shared/colors';
+import { iranYekanNormalStyle } from '@/ui/shared/text_style';
+import { useControlledInput, type TextEditingController } from '@/ui/widgets/text_editing_controller';
 import { focusNextField, useFormValidator } from './form_scope';
 import './textformfield_widget.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { Jalali } from '../src/date/src/jalali/jalali_date';
-import { PDatePickerMode } from '../src/pdate_picker_common';
+import { Jalali } from '@/ui/widgets/calendar/src/date/src/jalali/jalali_date';
+import { PDatePickerMode } from '@/ui/widgets/calendar/src/pdate_picker_common';
 import {
   JalaliExt,
   addMonthsToMonthDate,
@@ -12,9 +12,9 @@ import {
   formatYear,
   getDaysInMonth,
   narrowWeekdays,
-} from '../src/pdate_utils';
-import { TextViewWithStaticSize } from '../../text/text_view';
-import { black, hintColor, mainTextColor, turquoiseColor, white } from '../../../shared/colors';
+} from '@/ui/widgets/calendar/src/pdate_utils';
+import { TextViewWithStaticSize } from '@/ui/widgets/text/text_view';
+import { black, hintColor, mainTextColor, turquoiseColor, white } from '@/ui/shared/colors';
 
 const pageAnimationMs = 200;
 const yearRowHeight = 52;

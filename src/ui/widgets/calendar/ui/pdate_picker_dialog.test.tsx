@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Jalali } from '../src/date/src/jalali/jalali_date';
+import { Jalali } from '@/ui/widgets/calendar/src/date/src/jalali/jalali_date';
 import { PersianDatePicker, showPersianDatePicker } from './pdate_picker_dialog';
 import { initialYearScrollOffset } from './pcalendar_date_picker';
-import { locator, setupLocator } from '../../../../locator';
-import { NavigationService } from '../../../../services/navigation_service';
-import { onDeviceBack } from '../../../../base/my_app';
+import { locator, setupLocator } from '@/locator';
+import { NavigationService } from '@/services/navigation_service';
+import { onDeviceBack } from '@/base/my_app';
 
 interface Range {
   first: Jalali;

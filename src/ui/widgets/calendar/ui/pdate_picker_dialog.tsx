@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { Jalali } from '../src/date/src/jalali/jalali_date';
-import { locator } from '../../../../locator';
-import { NavigationService } from '../../../../services/navigation_service';
-import { JalaliExt, dateOnly } from '../src/pdate_utils';
+import type { Jalali } from '@/ui/widgets/calendar/src/date/src/jalali/jalali_date';
+import { locator } from '@/locator';
+import { NavigationService } from '@/services/navigation_service';
+import { JalaliExt, dateOnly } from '@/ui/widgets/calendar/src/pdate_utils';
 import { PCalendarDatePicker } from './pcalendar_date_picker';
 import { PDatePickerHeader } from './pdate_picker_header';
-import { TextViewWithStaticSize } from '../../text/text_view';
-import { redColor, turquoiseColor } from '../../../shared/colors';
-import '../../../shared/fonts.css';
+import { TextViewWithStaticSize } from '@/ui/widgets/text/text_view';
+import { redColor, turquoiseColor } from '@/ui/shared/colors';
+import '@/ui/shared/fonts.css';
 import './pdate_picker.css';
 
 export interface PersianDatePickerProps {

@@ -1,5 +1,5 @@
-import { TextViewWithStaticSize } from '../../text/text_view';
-import { white } from '../../../shared/colors';
+import { TextViewWithStaticSize } from '@/ui/widgets/text/text_view';
+import { white } from '@/ui/shared/colors';
 
 export interface PDatePickerHeaderProps {
   helpText: string;

@@ -1,7 +1,7 @@
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { TextView } from '../../text/text_view';
-import { InfoIcon } from '../../button/icon_button';
-import { redColor } from '../../../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { InfoIcon } from '@/ui/widgets/button/icon_button';
+import { redColor } from '@/ui/shared/colors';
 
 export interface TextFormFieldErrorProps {
   text: string;

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { useWatch } from '../../../../base/use_watch';
-import { dividerColor, labelColor, redColor, secondaryDarkColor, turquoiseColor } from '../../../shared/colors';
-import { StrokeAndLabel } from '../../blog';
-import { RemoveIcon } from '../../button/icon_button';
-import { TextView } from '../../text/text_view';
-import type { TextEditingController } from '../../text_editing_controller';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useWatch } from '@/base/use_watch';
+import { dividerColor, labelColor, redColor, secondaryDarkColor, turquoiseColor } from '@/ui/shared/colors';
+import { StrokeAndLabel } from '@/ui/widgets/blog';
+import { RemoveIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
+import type { TextEditingController } from '@/ui/widgets/text_editing_controller';
 import {
   discountCodeLabel,
   emailLabel,
@@ -13,7 +13,7 @@ import {
   mobileLabel,
   referralCodeLabel,
   TextFormFieldWidget,
-} from '../textformfield_widget';
+} from '@/ui/widgets/textformfield/textformfield_widget';
 import { TextFormFieldError } from './textformfield_error';
 
 export interface TextFormFieldItemProps {

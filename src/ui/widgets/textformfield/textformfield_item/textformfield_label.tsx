@@ -1,6 +1,6 @@
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { TextView } from '../../text/text_view';
-import { labelColor, white } from '../../../shared/colors';
+import { useLayoutWidth } from '@/base/layout_width';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { labelColor, white } from '@/ui/shared/colors';
 
 export interface TextFormFieldLabelProps {
   label: string;

@@ -1,7 +1,7 @@
 // The two-column spreadsheet of a result view's rows. The writer loads only when the customer exports.
-import { platform } from '../../../../platform';
-import { convertEnglishNumberToPersianNumber } from '../../../extensions/help_methods';
-import { fileSavedText } from '../../../views/main_view/screens/home_screen/police/police_texts';
+import { platform } from '@/platform';
+import { convertEnglishNumberToPersianNumber } from '@/ui/extensions/help_methods';
+import { fileSavedText } from '@/ui/views/main_view/screens/home_screen/police/police_texts';
 import type { NajiRow } from './naji_rows';
 
 export const spreadsheetMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatform, setPlatformForTests } from '../../../../platform';
-import { createFakeDownloads, createFakeToast } from '../../../../platform/fakes';
-import { readXlsx } from '../../../../testing/xlsx_read';
-import { fileSavedText } from '../../../views/main_view/screens/home_screen/police/police_texts';
+import { resetPlatform, setPlatformForTests } from '@/platform';
+import { createFakeDownloads, createFakeToast } from '@/platform/fakes';
+import { readXlsx } from '@/testing/xlsx_read';
+import { fileSavedText } from '@/ui/views/main_view/screens/home_screen/police/police_texts';
 import { freeFileNumber, randomNumber, saveExcel, workbookBytes } from './naji_excel';
 import {
   activePlateRows,

@@ -1,6 +1,6 @@
 // The rows of each police result view, in display order: what the views show and what the export writes.
-import { isJsonMap, type JsonMap } from '../../../../models/json_read';
-import { policeTexts } from '../../../views/main_view/screens/home_screen/police/police_texts';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { policeTexts } from '@/ui/views/main_view/screens/home_screen/police/police_texts';
 
 export interface NajiRow {
   title: string;

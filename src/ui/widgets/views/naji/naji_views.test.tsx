@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatform, setPlatformForTests } from '../../../../platform';
-import { createFakeGallery, createFakeToast } from '../../../../platform/fakes';
-import { policeTexts } from '../../../views/main_view/screens/home_screen/police/police_texts';
+import { resetPlatform, setPlatformForTests } from '@/platform';
+import { createFakeGallery, createFakeToast } from '@/platform/fakes';
+import { policeTexts } from '@/ui/views/main_view/screens/home_screen/police/police_texts';
 import { ImageViolations, saveViolationImage } from './naji_views';
 
 afterEach(() => resetPlatform());

@@ -1,14 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode } from 'react';
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { isJsonMap } from '../../../../models/json_read';
-import { platform } from '../../../../platform';
-import { dividerColor, mainTextColor, secondaryDarkColor, turquoiseColor, white } from '../../../shared/colors';
-import { TarnavoCircularIndicator } from '../../animation/tarnavo_loading';
-import { DownloadIcon } from '../../button/icon_button';
-import { TextView } from '../../text/text_view';
-import { policeTexts } from '../../../views/main_view/screens/home_screen/police/police_texts';
-import { PoliceId } from '../../../views/main_view/screens/home_screen/police/police_results';
+import { useLayoutWidth } from '@/base/layout_width';
+import { isJsonMap } from '@/models/json_read';
+import { platform } from '@/platform';
+import { dividerColor, mainTextColor, secondaryDarkColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { TarnavoCircularIndicator } from '@/ui/widgets/animation/tarnavo_loading';
+import { DownloadIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { policeTexts } from '@/ui/views/main_view/screens/home_screen/police/police_texts';
+import { PoliceId } from '@/ui/views/main_view/screens/home_screen/police/police_results';
 import {
   activePlateRows,
   aggregateViolationRows,

@@ -1,10 +1,10 @@
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { GradientType } from '../../../../enums/gradient_type';
-import { headerBackAction } from '../../../views/category_and_speciality_screen/toolbar_collapse';
-import { backIconColor } from '../../../shared/colors';
-import { ImageAndIconFill } from '../../blog_images';
-import { BackingButton } from '../../button/button';
-import { MainGradient } from '../../gradient';
+import { useLayoutWidth } from '@/base/layout_width';
+import { GradientType } from '@/enums/gradient_type';
+import { headerBackAction } from '@/ui/views/category_and_speciality_screen/toolbar_collapse';
+import { backIconColor } from '@/ui/shared/colors';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { BackingButton } from '@/ui/widgets/button/button';
+import { MainGradient } from '@/ui/widgets/gradient';
 
 export interface SpecialityAppbarProps {
   imageUrl: string;

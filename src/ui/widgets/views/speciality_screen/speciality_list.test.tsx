@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import { ViewState } from '../../../../enums/view_state';
-import { Speciality } from '../../../../models/speciality';
-import { renderApp } from '../../../../testing/render';
+import { ViewState } from '@/enums/view_state';
+import { Speciality } from '@/models/speciality';
+import { renderApp } from '@/testing/render';
 import { SpecialityList } from './speciality_list';
 
 const specialities = Array.from({ length: 500 }, (_, index) =>

@@ -1,9 +1,9 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { ViewState } from '../../../../enums/view_state';
-import type { Speciality } from '../../../../models/speciality';
-import { PlaceHolderInFailedState } from '../../blog_placeholders';
+import { useLayoutWidth } from '@/base/layout_width';
+import { ViewState } from '@/enums/view_state';
+import type { Speciality } from '@/models/speciality';
+import { PlaceHolderInFailedState } from '@/ui/widgets/blog_placeholders';
 import { SpecialityListItem } from './speciality_list_item';
 import { SpecialityListItemInBusyState } from './speciality_list_item_in_busy_state';
 

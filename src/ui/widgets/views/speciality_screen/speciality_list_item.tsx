@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { locator } from '../../../../locator';
-import type { Speciality } from '../../../../models/speciality';
-import { NavigationService } from '../../../../services/navigation_service';
-import { hintColor, mainTextColor, orangeColor, white } from '../../../shared/colors';
-import { Stroke } from '../../blog';
-import { ImageAndIconFill } from '../../blog_images';
-import { ArrowBackIcon } from '../../button/icon_button';
-import { TextView } from '../../text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { locator } from '@/locator';
+import type { Speciality } from '@/models/speciality';
+import { NavigationService } from '@/services/navigation_service';
+import { hintColor, mainTextColor, orangeColor, white } from '@/ui/shared/colors';
+import { Stroke } from '@/ui/widgets/blog';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { ArrowBackIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 
 /**
  * The gap above a row. Rows are plain boxes: skipping off-screen rows (content-visibility) made the

@@ -1,7 +1,7 @@
-import { useLayoutWidth } from '../../../../base/layout_width';
-import { white } from '../../../shared/colors';
-import { Stroke } from '../../blog';
-import { WidgetInBusyState } from '../../widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import { white } from '@/ui/shared/colors';
+import { Stroke } from '@/ui/widgets/blog';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import { rowBox, type VirtualRow } from './speciality_list_item';
 
 export function SpecialityListItemInBusyState({ index, row }: { index: number; row?: VirtualRow }) {

@@ -1,8 +1,8 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { assetUrl } from '../../../../shared/assets';
-import { greyColor, mainTextColor, turquoiseColor, white } from '../../../../shared/colors';
-import { RectAngleButton } from '../../../../widgets/button/button';
-import { TextView } from '../../../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { assetUrl } from '@/ui/shared/assets';
+import { greyColor, mainTextColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { RectAngleButton } from '@/ui/widgets/button/button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { clubTexts } from './club_texts';
 
 export interface ClubFooterProps {

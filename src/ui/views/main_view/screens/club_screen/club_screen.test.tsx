@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ViewState } from '../../../../../enums/view_state';
-import { Offer } from '../../../../../models/offer';
-import { RewardState } from '../../../../../models/reward';
-import { ScoreHistory } from '../../../../../models/score_history';
-import { jsonResponse } from '../../../../../platform/fakes';
-import { ClubProvider } from '../../../../../providers/club_provider';
-import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { stubElementSizesForSuite } from '../../../../../testing/layout';
-import { renderApp, renderWithRoot } from '../../../../../testing/render';
-import { clearSnackBars } from '../../../../extensions/snack_bar';
-import { closeAllSheets } from '../../../../widgets/bottom_sheet/bottom_sheet';
-import { orangeColor, redColor, turquoiseColor } from '../../../../shared/colors';
-import { requestFailedText } from '../../../../shared/text';
+import { ViewState } from '@/enums/view_state';
+import { Offer } from '@/models/offer';
+import { RewardState } from '@/models/reward';
+import { ScoreHistory } from '@/models/score_history';
+import { jsonResponse } from '@/platform/fakes';
+import { ClubProvider } from '@/providers/club_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { stubElementSizesForSuite } from '@/testing/layout';
+import { renderApp, renderWithRoot } from '@/testing/render';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
+import { closeAllSheets } from '@/ui/widgets/bottom_sheet/bottom_sheet';
+import { orangeColor, redColor, turquoiseColor } from '@/ui/shared/colors';
+import { requestFailedText } from '@/ui/shared/text';
 import {
   clubTexts,
   expTimeText,

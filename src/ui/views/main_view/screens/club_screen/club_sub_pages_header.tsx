@@ -1,6 +1,6 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { AppBarState } from '../../../../../enums/appbar_state';
-import { CustomAppBar } from '../../../../widgets/custom_appbar';
+import { useLayoutWidth } from '@/base/layout_width';
+import { AppBarState } from '@/enums/appbar_state';
+import { CustomAppBar } from '@/ui/widgets/custom_appbar';
 import { ScoreBoard } from './score_board';
 
 /** The bar of the rewards and history pages: the bare balance, the title and a back button. */

@@ -1,8 +1,8 @@
 // The club's texts. Arguments go in unchanged: the text view shows their digits in Persian.
-import { DiscountType } from '../../../../../enums/discount_type';
-import type { Offer } from '../../../../../models/offer';
-import { RewardState } from '../../../../../models/reward';
-import { greenColor, orangeColor, redColor, turquoiseColor } from '../../../../shared/colors';
+import { DiscountType } from '@/enums/discount_type';
+import type { Offer } from '@/models/offer';
+import { RewardState } from '@/models/reward';
+import { greenColor, orangeColor, redColor, turquoiseColor } from '@/ui/shared/colors';
 
 export const clubTexts = {
   tab: 'کلاب',

@@ -1,12 +1,12 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { locator } from '../../../../../locator';
-import { platform } from '../../../../../platform';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { snackBar } from '../../../../extensions/snack_bar';
-import { greenColor, greyColor, mainTextColor, turquoiseColor, white } from '../../../../shared/colors';
-import { ClosingButton } from '../../../../widgets/button/button';
-import { CheckIcon } from '../../../../widgets/button/icon_button';
-import { TextView } from '../../../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { locator } from '@/locator';
+import { platform } from '@/platform';
+import { NavigationService } from '@/services/navigation_service';
+import { snackBar } from '@/ui/extensions/snack_bar';
+import { greenColor, greyColor, mainTextColor, turquoiseColor, white } from '@/ui/shared/colors';
+import { ClosingButton } from '@/ui/widgets/button/button';
+import { CheckIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { clubTexts } from './club_texts';
 
 /** Back to the club tab: the sheet closes, then the offer detail beneath it. */

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useFromRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
-import { ViewState } from '../../../../../enums/view_state';
-import { ClubProvider } from '../../../../../providers/club_provider';
-import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { assetUrl } from '../../../../shared/assets';
-import { turquoiseColor, white } from '../../../../shared/colors';
-import { TextView } from '../../../../widgets/text/text_view';
-import '../../../../widgets/widget_in_busy_state.css';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { ViewState } from '@/enums/view_state';
+import { ClubProvider } from '@/providers/club_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { assetUrl } from '@/ui/shared/assets';
+import { turquoiseColor, white } from '@/ui/shared/colors';
+import { TextView } from '@/ui/widgets/text/text_view';
+import '@/ui/widgets/widget_in_busy_state.css';
 import { scoreBoardText } from './club_texts';
 
 export interface ScoreBoardProps {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { LoadOptions } from '../../../../../services/club_service';
+import type { LoadOptions } from '@/services/club_service';
 
 /**
  * The life of a list page that starts empty at every visit: `clear` empties its part of the holder,

@@ -1,18 +1,18 @@
 import { useRef } from 'react';
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useRoot } from '../../../../../base/provider_setup';
-import { locator } from '../../../../../locator';
-import type { Category } from '../../../../../models/category';
-import { categoryTapTarget } from '../../../../../services/category_tap';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { snackBar } from '../../../../extensions/snack_bar';
-import { mainTextColor } from '../../../../shared/colors';
-import { requestFailedText } from '../../../../shared/text';
-import { PlateImage } from '../../../../widgets/blog_images';
-import { TextView } from '../../../../widgets/text/text_view';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useRoot } from '@/base/provider_setup';
+import { locator } from '@/locator';
+import type { Category } from '@/models/category';
+import { categoryTapTarget } from '@/services/category_tap';
+import { NavigationService } from '@/services/navigation_service';
+import { snackBar } from '@/ui/extensions/snack_bar';
+import { mainTextColor } from '@/ui/shared/colors';
+import { requestFailedText } from '@/ui/shared/text';
+import { PlateImage } from '@/ui/widgets/blog_images';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import type { PoliceTileSlot } from './police_sheet';
-import '../../../category_and_speciality_screen/category_and_speciality.css';
+import '@/ui/views/category_and_speciality_screen/category_and_speciality.css';
 
 export interface CategoryListItemProps {
   category: Category;

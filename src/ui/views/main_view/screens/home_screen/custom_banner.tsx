@@ -1,10 +1,10 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useFromRoot } from '../../../../../base/provider_setup';
-import { ViewState } from '../../../../../enums/view_state';
-import { HomeProvider } from '../../../../../providers/home_provider';
-import { launchAdvertisementLink } from '../../../../../services/home_service';
-import { ImageAndIconFill } from '../../../../widgets/blog_images';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { ViewState } from '@/enums/view_state';
+import { HomeProvider } from '@/providers/home_provider';
+import { launchAdvertisementLink } from '@/services/home_service';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import { useHolderSlice } from './use_home_slice';
 
 const bannerSlice = (home: HomeProvider) => [home.bannerState, home.banner] as const;

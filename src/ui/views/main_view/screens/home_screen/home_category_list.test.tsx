@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
-import { ViewState } from '../../../../../enums/view_state';
-import { resetPlatform } from '../../../../../platform';
-import { claimIncomingLinks } from '../../../../../platform/deep_links';
-import { createFakeDeepLinks, createFakeSystemUi } from '../../../../../platform/fakes';
-import { renderApp } from '../../../../../testing/render';
+import { ViewState } from '@/enums/view_state';
+import { resetPlatform } from '@/platform';
+import { claimIncomingLinks } from '@/platform/deep_links';
+import { createFakeDeepLinks, createFakeSystemUi } from '@/platform/fakes';
+import { renderApp } from '@/testing/render';
 import { HomeCategoryList } from './home_category_list';
 
 afterEach(() => resetPlatform());

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { ViewState } from '../../../../../enums/view_state';
-import { locator } from '../../../../../locator';
-import type { Category } from '../../../../../models/category';
-import { platform } from '../../../../../platform';
-import { incomingLinksClaimed } from '../../../../../platform/deep_links';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { isWeb } from '../../../../extensions/system_info';
+import { useLayoutWidth } from '@/base/layout_width';
+import { ViewState } from '@/enums/view_state';
+import { locator } from '@/locator';
+import type { Category } from '@/models/category';
+import { platform } from '@/platform';
+import { incomingLinksClaimed } from '@/platform/deep_links';
+import { NavigationService } from '@/services/navigation_service';
+import { isWeb } from '@/ui/extensions/system_info';
 import { CategoryListItem, CategoryListItemInBusyState } from './category_list_item';
 
 export interface HomeCategoryListProps {

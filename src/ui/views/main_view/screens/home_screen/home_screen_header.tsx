@@ -1,17 +1,17 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useFromRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
-import { ViewState } from '../../../../../enums/view_state';
-import { locator } from '../../../../../locator';
-import type { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { SettingProvider } from '../../../../../providers/setting_provider';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { mainTextColor } from '../../../../shared/colors';
-import { ImageAndIconFill } from '../../../../widgets/blog_images';
-import { KeyboardArrowDownIcon } from '../../../../widgets/button/icon_button';
-import { TextView } from '../../../../widgets/text/text_view';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { ViewState } from '@/enums/view_state';
+import { locator } from '@/locator';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { NavigationService } from '@/services/navigation_service';
+import { mainTextColor } from '@/ui/shared/colors';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { KeyboardArrowDownIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 
 /** The greeting's first line: the first name, or "کاربر" without one. */
 export function greetingName(firstname: string | null | undefined): string {

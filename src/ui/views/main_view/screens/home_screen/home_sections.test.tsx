@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
-import { ViewState } from '../../../../../enums/view_state';
-import { Slide } from '../../../../../models/slide';
-import { HomeProvider } from '../../../../../providers/home_provider';
-import { makeCategory } from '../../../../../testing/fixtures';
-import { renderWithRoot } from '../../../../../testing/render';
+import { ViewState } from '@/enums/view_state';
+import { Slide } from '@/models/slide';
+import { HomeProvider } from '@/providers/home_provider';
+import { makeCategory } from '@/testing/fixtures';
+import { renderWithRoot } from '@/testing/render';
 import { HomeCategoryList } from './home_category_list';
 import { HomeScreen } from './home_screen';
 import { HomeSliders } from './home_sliders';

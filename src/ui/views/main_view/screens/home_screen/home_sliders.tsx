@@ -1,11 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { ViewState } from '../../../../../enums/view_state';
-import type { Slide } from '../../../../../models/slide';
-import { launchAdvertisementLink } from '../../../../../services/home_service';
-import { ImageAndIconFill } from '../../../../widgets/blog_images';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import { ViewState } from '@/enums/view_state';
+import type { Slide } from '@/models/slide';
+import { launchAdvertisementLink } from '@/services/home_service';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 
 const autoPlayInterval = 3000;
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { mainTextColor } from '../../../../shared/colors';
-import { TextView } from '../../../../widgets/text/text_view';
+import { mainTextColor } from '@/ui/shared/colors';
+import { TextView } from '@/ui/widgets/text/text_view';
 
 export interface LabelProps {
   /** The text view's size (already a fraction of the width). */

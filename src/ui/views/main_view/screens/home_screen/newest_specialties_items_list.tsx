@@ -1,16 +1,16 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useFromRoot } from '../../../../../base/provider_setup';
-import { ViewState } from '../../../../../enums/view_state';
-import { locator } from '../../../../../locator';
-import type { NewestSpecialtiesModel } from '../../../../../models/newest_specialties_model';
-import { HomeProvider } from '../../../../../providers/home_provider';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { hintColor, mainTextColor, white } from '../../../../shared/colors';
-import { ImageAndIconFill } from '../../../../widgets/blog_images';
-import { TextView } from '../../../../widgets/text/text_view';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { ViewState } from '@/enums/view_state';
+import { locator } from '@/locator';
+import type { NewestSpecialtiesModel } from '@/models/newest_specialties_model';
+import { HomeProvider } from '@/providers/home_provider';
+import { NavigationService } from '@/services/navigation_service';
+import { hintColor, mainTextColor, white } from '@/ui/shared/colors';
+import { ImageAndIconFill } from '@/ui/widgets/blog_images';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import { useHolderSlice } from './use_home_slice';
 
 const newestSlice = (home: HomeProvider) => [home.newestSpecialtiesState, home.newestSpecialities] as const;

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { jsonResponse } from '../../../../../platform/fakes';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { makeCategory, makeUser } from '../../../../../testing/fixtures';
-import { routedHandler } from '../../../../../testing/recording_http';
-import { renderApp } from '../../../../../testing/render';
-import { closeAllSheets } from '../../../../widgets/bottom_sheet/bottom_sheet';
+import { jsonResponse } from '@/platform/fakes';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { makeCategory, makeUser } from '@/testing/fixtures';
+import { routedHandler } from '@/testing/recording_http';
+import { renderApp } from '@/testing/render';
+import { closeAllSheets } from '@/ui/widgets/bottom_sheet/bottom_sheet';
 import { CategoryListItem } from './category_list_item';
 import { policeTexts } from './police/police_texts';
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../../../base/change_notifier';
+import type { ChangeNotifier } from '@/base/change_notifier';
 
 /**
  * The few fields of a holder one section of the home tab shows: the section re-renders only when one of

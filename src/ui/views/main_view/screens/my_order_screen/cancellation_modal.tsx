@@ -1,8 +1,8 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { greyColor, redColor, white } from '../../../../shared/colors';
-import { RectAngleButton } from '../../../../widgets/button/button';
-import { CancelIcon } from '../../../../widgets/button/icon_button';
-import { TextView } from '../../../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { greyColor, redColor, white } from '@/ui/shared/colors';
+import { RectAngleButton } from '@/ui/widgets/button/button';
+import { CancelIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 import { myOrderTexts } from './order_state_style';
 
 export interface CancellationModalProps {

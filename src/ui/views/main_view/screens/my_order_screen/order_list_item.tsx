@@ -1,11 +1,11 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import type { Order } from '../../../../../models/order';
-import { locator } from '../../../../../locator';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { turquoiseColor } from '../../../../shared/colors';
-import { RectAngleButton } from '../../../../widgets/button/button';
-import { IconAndTitleAndPrice } from '../../../../widgets/icon_and_title_and_price';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import type { Order } from '@/models/order';
+import { locator } from '@/locator';
+import { NavigationService } from '@/services/navigation_service';
+import { turquoiseColor } from '@/ui/shared/colors';
+import { RectAngleButton } from '@/ui/widgets/button/button';
+import { IconAndTitleAndPrice } from '@/ui/widgets/icon_and_title_and_price';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import { orderButtonText, orderViewOf } from './order_state_style';
 import { AddressAndDateInOrder, OrderStateBorder, SpecialistItemInformation } from './order_view_pieces';
 
@@ -17,7 +17,7 @@ export async function openOrder(order: Order): Promise<void> {
     void locator.get(NavigationService).navigateTo(view.route, { arguments: order });
     return;
   }
-  const [{ showBottomSheet }, { ViewOrderScreen }] = await Promise.all([import('../../../../widgets/bottom_sheet/bottom_sheet'), import('./view_order_screen')]);
+  const [{ showBottomSheet }, { ViewOrderScreen }] = await Promise.all([import('@/ui/widgets/bottom_sheet/bottom_sheet'), import('./view_order_screen')]);
   await showBottomSheet(() => <ViewOrderScreen order={order} />, { full: true, label: 'مشاهده سفارش' });
 }
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '../../../../../platform/http';
-import { jsonResponse } from '../../../../../platform/fakes';
-import { stubElementSizesForSuite } from '../../../../../testing/layout';
-import { renderWithRoot } from '../../../../../testing/render';
-import { pathOf } from '../../../../../testing/recording_http';
+import type { HttpRequest } from '@/platform/http';
+import { jsonResponse } from '@/platform/fakes';
+import { stubElementSizesForSuite } from '@/testing/layout';
+import { renderWithRoot } from '@/testing/render';
+import { pathOf } from '@/testing/recording_http';
 import { OrderList } from './order_lists';
 import { myOrderTexts } from './order_state_style';
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { useFromRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
-import { ViewState } from '../../../../../enums/view_state';
-import type { Order } from '../../../../../models/order';
-import { OrdersProvider } from '../../../../../providers/orders_provider';
-import { OrderService } from '../../../../../services/order_service';
-import { WebService } from '../../../../../services/web_service';
-import { emptyStateTexts, PlaceHolderInEmptyState } from '../../../../widgets/blog_placeholders';
-import { PagedList } from '../../../../widgets/paged_list/paged_list';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { ViewState } from '@/enums/view_state';
+import type { Order } from '@/models/order';
+import { OrdersProvider } from '@/providers/orders_provider';
+import { OrderService } from '@/services/order_service';
+import { WebService } from '@/services/web_service';
+import { emptyStateTexts, PlaceHolderInEmptyState } from '@/ui/widgets/blog_placeholders';
+import { PagedList } from '@/ui/widgets/paged_list/paged_list';
 import { OrderListItem, OrderListItemInBusyState } from './order_list_item';
 
 /** A card with a specialist line is about this tall at 375 px; rows are measured once drawn. */

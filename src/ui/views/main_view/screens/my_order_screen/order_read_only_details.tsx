@@ -1,6 +1,6 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import type { Order } from '../../../../../models/order';
-import { DescriptionBuilder } from '../../../../widgets/description_builder';
+import { useLayoutWidth } from '@/base/layout_width';
+import type { Order } from '@/models/order';
+import { DescriptionBuilder } from '@/ui/widgets/description_builder';
 import { AddressAndDateInOrder, Description, SpecialistItemInformation } from './order_view_pieces';
 
 export interface OrderReadOnlyDetailsProps {

@@ -1,4 +1,4 @@
-import { OrderState } from '../../../../../enums/order_state';
+import { OrderState } from '@/enums/order_state';
 
 /** The state chip of an order: its label and colours. */
 export interface OrderStateStyle {

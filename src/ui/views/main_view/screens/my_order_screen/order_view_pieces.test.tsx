@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OrderState } from '../../../../../enums/order_state';
-import { Order } from '../../../../../models/order';
-import { Specialist } from '../../../../../models/specialist';
-import { resetPlatform, setPlatformForTests } from '../../../../../platform';
-import { createFakeLauncher } from '../../../../../platform/fakes';
+import { OrderState } from '@/enums/order_state';
+import { Order } from '@/models/order';
+import { Specialist } from '@/models/specialist';
+import { resetPlatform, setPlatformForTests } from '@/platform';
+import { createFakeLauncher } from '@/platform/fakes';
 import { OrderListItem } from './order_list_item';
 import { myOrderTexts, orderStateStyles } from './order_state_style';
 import { AddressAndDateInOrder, Description, HeaderInModalOrder, OrderStateBorder, SpecialistItemInformation } from './order_view_pieces';

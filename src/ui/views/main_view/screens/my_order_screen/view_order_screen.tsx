@@ -1,6 +1,6 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import type { Order } from '../../../../../models/order';
-import { snapBackAtTop, snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
+import { useLayoutWidth } from '@/base/layout_width';
+import type { Order } from '@/models/order';
+import { snapBackAtTop, snapBackScrollClass } from '@/ui/widgets/custom_refresh_indicator';
 import { OrderReadOnlyDetails } from './order_read_only_details';
 import { HeaderInModalOrder } from './order_view_pieces';
 

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Order } from '../../../../../models/order';
-import { jsonResponse } from '../../../../../platform/fakes';
-import { OrdersProvider } from '../../../../../providers/orders_provider';
-import { renderApp } from '../../../../../testing/render';
-import { requestFailedText } from '../../../../shared/text';
-import { closeAllSheets } from '../../../../widgets/bottom_sheet/bottom_sheet';
+import { Order } from '@/models/order';
+import { jsonResponse } from '@/platform/fakes';
+import { OrdersProvider } from '@/providers/orders_provider';
+import { renderApp } from '@/testing/render';
+import { requestFailedText } from '@/ui/shared/text';
+import { closeAllSheets } from '@/ui/widgets/bottom_sheet/bottom_sheet';
 import { myOrderTexts } from './order_state_style';
 
 const order = Order.fromJson({

@@ -1,13 +1,13 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useFromRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
-import { AppBarState } from '../../../../../enums/appbar_state';
-import { defaultHeroImage, heroImagePaths, ProfileProvider } from '../../../../../providers/profile_provider';
-import { secondaryDarkColor, white } from '../../../../shared/colors';
-import { assetUrl } from '../../../../shared/assets';
-import { showBottomSheet } from '../../../../widgets/bottom_sheet/bottom_sheet';
-import { EditIcon } from '../../../../widgets/button/icon_button';
-import { CustomAppBar } from '../../../../widgets/custom_appbar';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { AppBarState } from '@/enums/appbar_state';
+import { defaultHeroImage, heroImagePaths, ProfileProvider } from '@/providers/profile_provider';
+import { secondaryDarkColor, white } from '@/ui/shared/colors';
+import { assetUrl } from '@/ui/shared/assets';
+import { showBottomSheet } from '@/ui/widgets/bottom_sheet/bottom_sheet';
+import { EditIcon } from '@/ui/widgets/button/icon_button';
+import { CustomAppBar } from '@/ui/widgets/custom_appbar';
 
 /** The stored avatar counts only when it is one of the app's own; anything else shows the default. */
 export function shownHeroImage(path: string): string {

@@ -1,9 +1,9 @@
-import { Message } from '../../../../../models/message';
-import { resetPlatform } from '../../../../../platform';
-import { jsonResponse } from '../../../../../platform/fakes';
-import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { SharedPreference } from '../../../../../services/shared_preference_service/shared_preference';
-import { setUpDataLayer } from '../../../../../testing/data_layer';
+import { Message } from '@/models/message';
+import { resetPlatform } from '@/platform';
+import { jsonResponse } from '@/platform/fakes';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { deleteMessageById, readMessageById } from './inbox_actions';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
-import type { Message } from '../../../../../models/message';
-import type { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { MainService } from '../../../../../services/main_service';
-import { SharedPreference } from '../../../../../services/shared_preference_service/shared_preference';
-import type { WebService } from '../../../../../services/web_service';
+import type { Message } from '@/models/message';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import { MainService } from '@/services/main_service';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import type { WebService } from '@/services/web_service';
 
 /** Position of the message with that id in the list as it is now; -1 when it is no longer there. */
 export function messageIndex(messages: readonly Message[], id: string | null): number {

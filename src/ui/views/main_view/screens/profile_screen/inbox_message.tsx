@@ -1,11 +1,11 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useWatch } from '../../../../../base/use_watch';
-import { locator } from '../../../../../locator';
-import type { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { redColor, white } from '../../../../shared/colors';
-import { InboxIcon } from '../../../../widgets/button/icon_button';
-import { TextView } from '../../../../widgets/text/text_view';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useWatch } from '@/base/use_watch';
+import { locator } from '@/locator';
+import type { MainScreenProvider } from '@/providers/main_screen_provider';
+import { NavigationService } from '@/services/navigation_service';
+import { redColor, white } from '@/ui/shared/colors';
+import { InboxIcon } from '@/ui/widgets/button/icon_button';
+import { TextView } from '@/ui/widgets/text/text_view';
 
 /** The badge's text: up to three digits as they are, then the leading digits with "K+" or "M+". */
 export function messageText(count: number): string {

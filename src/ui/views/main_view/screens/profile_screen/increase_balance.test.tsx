@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { ViewState } from '../../../../../enums/view_state';
-import { createFakeLauncher, jsonResponse, type FakeHttpHandler } from '../../../../../platform/fakes';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { resetLaunchLinkForTests } from '../../../../../services/bank_return';
-import { apiUrl } from '../../../../../services/web_service';
-import { clearSnackBars } from '../../../../extensions/snack_bar';
-import { requestFailedText } from '../../../../shared/text';
-import { renderApp } from '../../../../../testing/render';
+import { ViewState } from '@/enums/view_state';
+import { createFakeLauncher, jsonResponse, type FakeHttpHandler } from '@/platform/fakes';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { resetLaunchLinkForTests } from '@/services/bank_return';
+import { apiUrl } from '@/services/web_service';
+import { clearSnackBars } from '@/ui/extensions/snack_bar';
+import { requestFailedText } from '@/ui/shared/text';
+import { renderApp } from '@/testing/render';
 import { chargeMaximumText, IncreaseBalance } from './increase_balance';
 
 afterEach(() => {

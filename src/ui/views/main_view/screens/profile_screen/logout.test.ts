@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { Root } from '../../../../../base/provider_setup';
-import { Message } from '../../../../../models/message';
-import { TicketMessage } from '../../../../../models/ticket';
-import { User } from '../../../../../models/user';
-import { resetPlatform } from '../../../../../platform';
-import { ClubProvider } from '../../../../../providers/club_provider';
-import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { MapProvider } from '../../../../../providers/map_provider';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { setUpDataLayer } from '../../../../../testing/data_layer';
+import { Root } from '@/base/provider_setup';
+import { Message } from '@/models/message';
+import { TicketMessage } from '@/models/ticket';
+import { User } from '@/models/user';
+import { resetPlatform } from '@/platform';
+import { ClubProvider } from '@/providers/club_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { MapProvider } from '@/providers/map_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { setUpDataLayer } from '@/testing/data_layer';
 import { logout } from './logout';
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ViewState } from '../../../../../enums/view_state';
-import { jsonResponse } from '../../../../../platform/fakes';
-import type { HttpResponse } from '../../../../../platform/http';
-import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { MainService } from '../../../../../services/main_service';
-import { WebService } from '../../../../../services/web_service';
-import { renderApp } from '../../../../../testing/render';
+import { ViewState } from '@/enums/view_state';
+import { jsonResponse } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { MainService } from '@/services/main_service';
+import { WebService } from '@/services/web_service';
+import { renderApp } from '@/testing/render';
 import { MessageScreen, noMessagesText } from './message_screen';
 
 const message = { _id: 'm1', title: 'پیشنهاد ویژه امروز', content: 'متن', read: true, date: '2026-12-20T10:30:00.000Z' };

@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { GenderState } from '../../../../../enums/gender_state';
-import { ViewState } from '../../../../../enums/view_state';
-import { Ticket, TicketMessage } from '../../../../../models/ticket';
-import { Transaction } from '../../../../../models/transaction';
-import { User } from '../../../../../models/user';
-import { resetPlatform } from '../../../../../platform';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { SharedPreference } from '../../../../../services/shared_preference_service/shared_preference';
-import { setUpDataLayer } from '../../../../../testing/data_layer';
-import { Jalali } from '../../../../widgets/calendar';
+import { GenderState } from '@/enums/gender_state';
+import { ViewState } from '@/enums/view_state';
+import { Ticket, TicketMessage } from '@/models/ticket';
+import { Transaction } from '@/models/transaction';
+import { User } from '@/models/user';
+import { resetPlatform } from '@/platform';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { Jalali } from '@/ui/widgets/calendar';
 import { shownHeroImage } from './hero_image';
 import { amountFieldChange, canCharge, maximumCharge } from './increase_balance';
 import { messageText } from './inbox_message';
@@ -21,11 +21,11 @@ import {
 } from './profile_form';
 
 const picker = vi.hoisted(() => ({ answer: null as unknown }));
-vi.mock('../../../../widgets/calendar', async (original) => ({
-  ...(await original<typeof import('../../../../widgets/calendar')>()),
+vi.mock('@/ui/widgets/calendar', async (original) => ({
+  ...(await original<typeof import('@/ui/widgets/calendar')>()),
   showPersianDatePicker: vi.fn(async () => picker.answer),
 }));
-const { showPersianDatePicker } = await import('../../../../widgets/calendar');
+const { showPersianDatePicker } = await import('@/ui/widgets/calendar');
 
 afterEach(() => {
   resetPlatform();

@@ -1,10 +1,10 @@
 // The profile holder's form pieces that only the screens need: controllers, checks and the request bodies.
-import { genderText } from '../../../../../enums/gender_state';
-import type { ProfileProvider } from '../../../../../providers/profile_provider';
-import { convertPersianNumberToEnglishNumber } from '../../../../extensions/help_methods';
-import { emailCharactersRegExp } from '../../../../shared/regex';
-import { MaskedTextController } from '../../../../widgets/masked_text_controller';
-import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { genderText } from '@/enums/gender_state';
+import type { ProfileProvider } from '@/providers/profile_provider';
+import { convertPersianNumberToEnglishNumber } from '@/ui/extensions/help_methods';
+import { emailCharactersRegExp } from '@/ui/shared/regex';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
+import { TextEditingController } from '@/ui/widgets/text_editing_controller';
 
 export function editingInformationInitialize(profile: ProfileProvider): void {
   profile.firstNameController = new MaskedTextController('*', { length: 30 });

@@ -1,4 +1,4 @@
-import { ConvertDate } from '../../../../widgets/calendar/src/date/convert_date';
+import { ConvertDate } from '@/ui/widgets/calendar/src/date/convert_date';
 
 /** The full Jalali date of an ISO text; "" for a missing or unreadable one, so a card never breaks on it. */
 export function jalaliDate(iso: string | null | undefined): string {

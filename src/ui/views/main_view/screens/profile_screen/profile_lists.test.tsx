@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { jsonResponse, type FakeHttpHandler } from '../../../../../platform/fakes';
-import type { HttpResponse } from '../../../../../platform/http';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { apiUrl } from '../../../../../services/web_service';
-import { emptyStateTexts } from '../../../../widgets/blog_placeholders';
-import { Transaction } from '../../../../../models/transaction';
-import { renderApp, renderWithRoot } from '../../../../../testing/render';
+import { jsonResponse, type FakeHttpHandler } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { apiUrl } from '@/services/web_service';
+import { emptyStateTexts } from '@/ui/widgets/blog_placeholders';
+import { Transaction } from '@/models/transaction';
+import { renderApp, renderWithRoot } from '@/testing/render';
 import { ProfileAccountCredit, TransactionItem } from './profile_account_credit';
 import { ticketListHeading } from './profile_ticket';
-import { ViewState } from '../../../../../enums/view_state';
+import { ViewState } from '@/enums/view_state';
 
 /** Answers each path from its queue; the last answer repeats. */
 function server(answers: Record<string, HttpResponse[]>): FakeHttpHandler {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { RootProvider } from '../../../../../base/provider_setup';
-import { ViewState } from '../../../../../enums/view_state';
-import { User } from '../../../../../models/user';
-import { jsonResponse } from '../../../../../platform/fakes';
-import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { apiUrl } from '../../../../../services/web_service';
-import { renderWithRoot } from '../../../../../testing/render';
+import { RootProvider } from '@/base/provider_setup';
+import { ViewState } from '@/enums/view_state';
+import { User } from '@/models/user';
+import { jsonResponse } from '@/platform/fakes';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { apiUrl } from '@/services/web_service';
+import { renderWithRoot } from '@/testing/render';
 import { profileName, ProfileScreen } from './profile_screen';
 
 const customer = { _id: 'u', firstname: 'سارا', lastname: 'محمدی', phonenumber: '09121234567', balance: 1_500_000, score: 3 };

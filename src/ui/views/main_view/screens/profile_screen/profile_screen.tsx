@@ -1,25 +1,25 @@
 import { useEffect, useRef } from 'react';
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { useFromRoot, useRoot } from '../../../../../base/provider_setup';
-import { useWatch } from '../../../../../base/use_watch';
-import { config } from '../../../../../config';
-import { GradientType } from '../../../../../enums/gradient_type';
-import { ViewState } from '../../../../../enums/view_state';
-import { locator } from '../../../../../locator';
-import type { User } from '../../../../../models/user';
-import { platform } from '../../../../../platform';
-import { ClubProvider } from '../../../../../providers/club_provider';
-import { MainScreenProvider } from '../../../../../providers/main_screen_provider';
-import { ProfileProvider } from '../../../../../providers/profile_provider';
-import { MainService } from '../../../../../services/main_service';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { WebService } from '../../../../../services/web_service';
-import { priceWithComma } from '../../../../extensions/help_methods';
-import { assetUrl } from '../../../../shared/assets';
-import { dividerColor, greyColor, mainTextColor, orangeColor, redColor, secondaryDarkColor, white } from '../../../../shared/colors';
-import { yourBalance } from '../../../../shared/text';
-import { showBottomSheet } from '../../../../widgets/bottom_sheet/bottom_sheet';
-import { RectAngleButton } from '../../../../widgets/button/button';
+import { useLayoutWidth } from '@/base/layout_width';
+import { useFromRoot, useRoot } from '@/base/provider_setup';
+import { useWatch } from '@/base/use_watch';
+import { config } from '@/config';
+import { GradientType } from '@/enums/gradient_type';
+import { ViewState } from '@/enums/view_state';
+import { locator } from '@/locator';
+import type { User } from '@/models/user';
+import { platform } from '@/platform';
+import { ClubProvider } from '@/providers/club_provider';
+import { MainScreenProvider } from '@/providers/main_screen_provider';
+import { ProfileProvider } from '@/providers/profile_provider';
+import { MainService } from '@/services/main_service';
+import { NavigationService } from '@/services/navigation_service';
+import { WebService } from '@/services/web_service';
+import { priceWithComma } from '@/ui/extensions/help_methods';
+import { assetUrl } from '@/ui/shared/assets';
+import { dividerColor, greyColor, mainTextColor, orangeColor, redColor, secondaryDarkColor, white } from '@/ui/shared/colors';
+import { yourBalance } from '@/ui/shared/text';
+import { showBottomSheet } from '@/ui/widgets/bottom_sheet/bottom_sheet';
+import { RectAngleButton } from '@/ui/widgets/button/button';
 import {
   EditIcon,
   ExitToAppIcon,
@@ -28,13 +28,13 @@ import {
   RulesIcon,
   SupportAgentIcon,
   WalletBalanceIcon,
-} from '../../../../widgets/button/icon_button';
-import { snapBackScrollClass } from '../../../../widgets/custom_refresh_indicator';
-import { CustomModal } from '../../../../widgets/custom_modal';
-import { CustomTappableListTile } from '../../../../widgets/custom_tappable_listTile';
-import { MainGradient } from '../../../../widgets/gradient';
-import { TextView } from '../../../../widgets/text/text_view';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+} from '@/ui/widgets/button/icon_button';
+import { snapBackScrollClass } from '@/ui/widgets/custom_refresh_indicator';
+import { CustomModal } from '@/ui/widgets/custom_modal';
+import { CustomTappableListTile } from '@/ui/widgets/custom_tappable_listTile';
+import { MainGradient } from '@/ui/widgets/gradient';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import { HeroImage } from './hero_image';
 import { InboxMessage } from './inbox_message';
 import { logout } from './logout';

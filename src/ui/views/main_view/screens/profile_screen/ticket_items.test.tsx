@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { Ticket, TicketMessage } from '../../../../../models/ticket';
-import { renderWithRoot } from '../../../../../testing/render';
+import { Ticket, TicketMessage } from '@/models/ticket';
+import { renderWithRoot } from '@/testing/render';
 import { operatorName, TicketMessageItem } from './ticket_details';
 import { TicketItem } from './ticket_items';
 

@@ -1,14 +1,14 @@
-import { useLayoutWidth } from '../../../../../base/layout_width';
-import { GradientType } from '../../../../../enums/gradient_type';
-import { TicketState } from '../../../../../enums/ticket_state';
-import { locator } from '../../../../../locator';
-import type { Ticket } from '../../../../../models/ticket';
-import { NavigationService } from '../../../../../services/navigation_service';
-import { argb, dividerColor, greenColor, hintColor, mainTextColor, orangeColor } from '../../../../shared/colors';
-import { DateIcon } from '../../../../widgets/button/icon_button';
-import { MainGradient } from '../../../../widgets/gradient';
-import { TextView } from '../../../../widgets/text/text_view';
-import { WidgetInBusyState } from '../../../../widgets/widget_in_busy_state';
+import { useLayoutWidth } from '@/base/layout_width';
+import { GradientType } from '@/enums/gradient_type';
+import { TicketState } from '@/enums/ticket_state';
+import { locator } from '@/locator';
+import type { Ticket } from '@/models/ticket';
+import { NavigationService } from '@/services/navigation_service';
+import { argb, dividerColor, greenColor, hintColor, mainTextColor, orangeColor } from '@/ui/shared/colors';
+import { DateIcon } from '@/ui/widgets/button/icon_button';
+import { MainGradient } from '@/ui/widgets/gradient';
+import { TextView } from '@/ui/widgets/text/text_view';
+import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
 import { jalaliDate } from './profile_format';
 
 interface StateLook {

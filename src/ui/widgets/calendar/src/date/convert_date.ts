@@ -1,7 +1,7 @@
 import { Gregorian } from './src/gregorian/gregorian_date';
 import { parseIsoDateTime } from './src/iso_date_time';
 import type { Jalali } from './src/jalali/jalali_date';
-import { JalaliExt } from '../pdate_utils';
+import { JalaliExt } from '@/ui/widgets/calendar/src/pdate_utils';
 
 export interface GregorianToJalaliFlags {
   day?: boolean;

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../../../../../../platform';
-import { jsonResponse, type FakeHttp } from '../../../../../../platform/fakes';
-import type { HttpResponse } from '../../../../../../platform/http';
-import { SharedPreference } from '../../../../../../services/shared_preference_service/shared_preference';
-import { setUpDataLayer } from '../../../../../../testing/data_layer';
-import { makeUser } from '../../../../../../testing/fixtures';
-import { pathOf, routedHandler, type Answer } from '../../../../../../testing/recording_http';
-import type { User } from '../../../../../../models/user';
+import { resetPlatform } from '@/platform';
+import { jsonResponse, type FakeHttp } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/http';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
+import { setUpDataLayer } from '@/testing/data_layer';
+import { makeUser } from '@/testing/fixtures';
+import { pathOf, routedHandler, type Answer } from '@/testing/recording_http';
+import type { User } from '@/models/user';
 import {
   balanceCovers,
   onEsalatButton,

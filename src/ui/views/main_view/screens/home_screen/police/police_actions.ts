@@ -1,10 +1,10 @@
 // What the buttons of the police sheets do. Every path ends with the sheet idle: an answer of any
 // status, or none at all (status 0), clears the spinner.
-import { isJsonMap } from '../../../../../../models/json_read';
-import type { User } from '../../../../../../models/user';
-import { PoliceService, type RawAnswer } from '../../../../../../services/police_service';
-import type { WebService } from '../../../../../../services/web_service';
-import { convertPersianNumberToEnglishNumber } from '../../../../../extensions/help_methods';
+import { isJsonMap } from '@/models/json_read';
+import type { User } from '@/models/user';
+import { PoliceService, type RawAnswer } from '@/services/police_service';
+import type { WebService } from '@/services/web_service';
+import { convertPersianNumberToEnglishNumber } from '@/ui/extensions/help_methods';
 import { PoliceId, storeResult } from './police_results';
 import { policeTexts } from './police_texts';
 import type { PoliceTileState } from './police_tile_state';

@@ -1,5 +1,5 @@
 // The last answer of each police service, kept on the device under the service's own key.
-import { SharedPreference } from '../../../../../../services/shared_preference_service/shared_preference';
+import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
 
 export const PoliceId = {
   licences: 'someTestId01',

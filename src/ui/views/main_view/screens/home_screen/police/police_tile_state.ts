@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../../../../base/change_notifier';
-import { MaskedTextController } from '../../../../../widgets/masked_text_controller';
-import { TextEditingController } from '../../../../../widgets/text_editing_controller';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { MaskedTextController } from '@/ui/widgets/masked_text_controller';
+import { TextEditingController } from '@/ui/widgets/text_editing_controller';
 
 /** The letters of the plate row, in chooser order, and the code of each by position. */
 export const plateLetters = ['ب', 'ت', 'ج', 'د', 'س', 'ص', 'ط', 'ع', 'ق', 'ل', 'م', 'ن', 'و', 'ه', 'ی', 'ژ'] as const;

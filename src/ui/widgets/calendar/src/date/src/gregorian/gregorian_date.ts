@@ -1,6 +1,6 @@
-import { DateException } from '../date_exception';
-import { div, mod } from '../int_math';
-import { Jalali } from '../jalali/jalali_date';
+import { DateException } from '@/ui/widgets/calendar/src/date/src/date_exception';
+import { div, mod } from '@/ui/widgets/calendar/src/date/src/int_math';
+import { Jalali } from '@/ui/widgets/calendar/src/date/src/jalali/jalali_date';
 
 export const minJulianDayNumber = 1925675;
 export const maxJulianDayNumber = 3108616;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Jalali, _JalaliCalculation } from './jalali_date';
-import { Gregorian } from '../gregorian/gregorian_date';
-import { DateException } from '../date_exception';
+import { Gregorian } from '@/ui/widgets/calendar/src/date/src/gregorian/gregorian_date';
+import { DateException } from '@/ui/widgets/calendar/src/date/src/date_exception';
 
 const firstJdn = 1925675;
 const lastJdn = 3108616;

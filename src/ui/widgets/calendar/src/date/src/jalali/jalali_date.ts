@@ -1,6 +1,6 @@
-import { DateException } from '../date_exception';
-import { div, mod } from '../int_math';
-import { Gregorian, checkJulianDayNumber } from '../gregorian/gregorian_date';
+import { DateException } from '@/ui/widgets/calendar/src/date/src/date_exception';
+import { div, mod } from '@/ui/widgets/calendar/src/date/src/int_math';
+import { Gregorian, checkJulianDayNumber } from '@/ui/widgets/calendar/src/date/src/gregorian/gregorian_date';
 import { JalaliFormatter } from './jalali_formatter';
 
 const breaks = [

@@ -1,5 +1,5 @@
-import { DateFormatter } from '../date_formatter';
-import { weekDayNames } from '../persian_names';
+import { DateFormatter } from '@/ui/widgets/calendar/src/date/src/date_formatter';
+import { weekDayNames } from '@/ui/widgets/calendar/src/date/src/persian_names';
 import type { Jalali } from './jalali_date';
 
 export class JalaliFormatter extends DateFormatter {
