@@ -5,6 +5,7 @@ import { categorySeeds, masalehId, masalehSeeds, newestKeys, provinceSeeds, type
 import { messageSeeds } from './fixtures/inbox';
 import { defaultTexts } from './fixtures/texts';
 import { accountSeeds, type AccountProfile } from './fixtures/users';
+import { tehranStamp } from './clock';
 import { newId, stableId } from './ids';
 import { seedOrders } from './fixtures/orders';
 
@@ -314,6 +315,6 @@ function seedInbox(accountId: string): InboxMessage[] {
     title: m.title,
     content: m.content,
     read: m.read,
-    date: new Date(now - m.daysAgo * 86_400_000).toISOString(),
+    date: tehranStamp(now - m.daysAgo * 86_400_000),
   }));
 }

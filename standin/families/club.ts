@@ -4,6 +4,7 @@ import { stableId } from '../ids';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
 import type { StandinState } from '../state';
+import { tehranStamp } from '../clock';
 import type { Family } from './index';
 
 const pageSize = 10;
@@ -55,7 +56,7 @@ function createClubState(state: StandinState): ClubState {
     );
     club.history.set(
       accountId,
-      seed.history.map((h) => ({ description: h.description, score: h.score, date: new Date(now - h.daysAgo * dayMs).toISOString() })),
+      seed.history.map((h) => ({ description: h.description, score: h.score, date: tehranStamp(now - h.daysAgo * dayMs) })),
     );
   }
   return club;
@@ -122,7 +123,7 @@ function listOf<T>(map: Map<string, T[]>, accountId: string): T[] {
 
 /** Records a movement of the balance, newest first. */
 function move(club: ClubState, accountId: string, description: string, score: number): void {
-  listOf(club.history, accountId).unshift({ description, score, date: new Date().toISOString() });
+  listOf(club.history, accountId).unshift({ description, score, date: tehranStamp() });
 }
 
 export const clubFamily: Family = (router) => {

@@ -1,6 +1,7 @@
 import { newId } from '../ids';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
+import { tehranStamp } from '../clock';
 import type { Family } from './index';
 
 function findMessage(ctx: Ctx) {
@@ -47,7 +48,7 @@ export function addInboxMessage(ctx: Ctx, phone: unknown, title: unknown, conten
     title: typeof title === 'string' ? title : 'پیام جدید',
     content: typeof content === 'string' ? content : '',
     read: false,
-    date: new Date().toISOString(),
+    date: tehranStamp(),
   };
   const messages = ctx.state.inbox.get(account._id) ?? [];
   messages.unshift(added);

@@ -6,6 +6,7 @@ import { json, message } from '../router';
 import type { OrderRecord, Portal, StandinState } from '../state';
 import { portalUrl, registerSettlement, returnAddressFor } from './bank';
 import { findRewardCode } from './club';
+import { tehranStamp } from '../clock';
 import type { Family } from './index';
 import { findOrder } from './order';
 import { transactionsOf } from './wallet';
@@ -238,7 +239,7 @@ export const paymentFamily: Family = (router, config) => {
           _id: newId(),
           description: `پرداخت سفارش ${record.speciality.title}`,
           amount: -amount,
-          date: new Date().toISOString(),
+          date: tehranStamp(),
           rrn: null,
         });
         settleOrder(ctx.state, record, discount, terms);

@@ -3,6 +3,7 @@ import { ticketSeeds } from '../fixtures/tickets';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
 import type { StandinState } from '../state';
+import { tehranStamp } from '../clock';
 import type { Family } from './index';
 
 export interface TicketMessageRecord {
@@ -28,7 +29,7 @@ export const ticketSubjects = ['مالی', 'پشتیبانی', 'متخصص', 'ا
 export function ticketsOf(state: StandinState): TicketRecord[] {
   return state.slot('tickets', () => {
     const now = Date.now();
-    const at = (hoursAgo: number) => new Date(now - hoursAgo * 3_600_000).toISOString();
+    const at = (hoursAgo: number) => tehranStamp(now - hoursAgo * 3_600_000);
     const records: TicketRecord[] = [];
     for (const seed of [...ticketSeeds].sort((a, b) => b.hoursAgo - a.hoursAgo)) {
       const account = state.findAccountByPhone(seed.owner);
@@ -90,7 +91,7 @@ export const ticketFamily: Family = (router) => {
       const { title, subject, body } = ctx.args;
       if (!filled(title) || !filled(body)) return message(400, 'عنوان و توضیحات تیکت الزامی است.');
       if (typeof subject !== 'string' || !ticketSubjects.includes(subject)) return message(400, 'موضوع تیکت معتبر نیست.');
-      const now = new Date().toISOString();
+      const now = tehranStamp();
       const record: TicketRecord = {
         _id: newId(),
         accountId: ctx.user._id,
@@ -113,7 +114,7 @@ export const ticketFamily: Family = (router) => {
       const ticket = ownTicket(ctx, ticketID);
       if (!ticket) return message(404, 'تیکت پیدا نشد.');
       if (!filled(body)) return message(400, 'متن پاسخ الزامی است.');
-      ticket.messages.push({ body, operator: false, date: new Date().toISOString() });
+      ticket.messages.push({ body, operator: false, date: tehranStamp() });
       ticket.state = 'WaitingForOperator';
       return json(200, { _id: ticket._id });
     },

@@ -4,6 +4,7 @@ import type { Ctx } from '../router';
 import { json, message } from '../router';
 import type { Portal, StandinState } from '../state';
 import { portalUrl, registerSettlement, returnAddressFor } from './bank';
+import { tehranStamp } from '../clock';
 import type { Family } from './index';
 
 export interface TransactionRecord {
@@ -33,7 +34,7 @@ export function transactionsOf(state: StandinState, accountId: string): Transact
           _id: newId(),
           description: seed.description,
           amount: seed.amount,
-          date: new Date(now - seed.daysAgo * 86_400_000).toISOString(),
+          date: tehranStamp(now - seed.daysAgo * 86_400_000),
           rrn: seed.rrn ?? null,
         })),
       );
@@ -62,7 +63,7 @@ export function settleWalletCharge(state: StandinState, portal: Portal): void {
     _id: newId(),
     description: 'افزایش اعتبار از درگاه بانکی',
     amount: portal.amount,
-    date: new Date().toISOString(),
+    date: tehranStamp(),
     rrn,
   });
 }
