@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { originsOf, settingProblems } from './scripts/build_settings.ts';
+// @ts-expect-error plain ES module shared with the scripts
+import { appPortOf } from './scripts/dev_ports.mjs';
 import { codeSplitting } from './scripts/chunk_groups.ts';
 import { contentPolicyPlugin } from './scripts/content_policy.ts';
 import { staticSplash } from './scripts/static_splash.ts';
@@ -34,7 +36,7 @@ export default defineConfig(({ command, mode }) => {
         output: { codeSplitting: codeSplitting(import.meta.dirname) },
       },
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: { host: '127.0.0.1', port: appPortOf(process.env), strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
       environment: 'happy-dom',
