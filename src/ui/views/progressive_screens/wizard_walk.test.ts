@@ -226,7 +226,10 @@ describe('the day and the time', () => {
     ['14:30 the same day', '2024-05-01T00:00:00.000', '14:30:00', true, ''],
     ['13:59 the same day', '2024-05-01T00:00:00.000', '13:59:00', false, pastTimeText],
     ['00:00 the next day', '2024-05-02T14:00:00.000', '00:00:00', true, ''],
-    ['a day before today', '2024-04-30T00:00:00.000', '08:00:00', true, ''],
+    ['a day before today, at a later hour', '2024-04-30T00:00:00.000', '23:00:00', false, pastTimeText],
+    ['the last day of the month before', '2024-04-30T00:00:00.000', '08:00:00', false, pastTimeText],
+    ['the same day a year before', '2023-05-01T00:00:00.000', '16:00:00', false, pastTimeText],
+    ['an earlier month of a later year', '2025-01-15T00:00:00.000', '08:00:00', true, ''],
   ])('%s', (_, date, time, passes, text) => {
     const holder = timed(date, time);
     expect(checkValidationTimeAndDate(holder, now)).toBe(passes);

@@ -255,11 +255,21 @@ export function setMinuteSelected(holder: Holder, index: number): void {
   holder.notifyListeners();
 }
 
-/** A chosen time on the chosen day must be at least half an hour ahead; another day passes. */
+/**
+ * A chosen time on the chosen day must be at least half an hour ahead; a later day passes. A day before
+ * today is in the past whatever the time: a wizard left open past midnight still offers it as today.
+ */
 export function checkValidationTimeAndDate(holder: Holder, now: Date = new Date()): boolean {
   const day = parseIsoDateTime(holder.selectedDate);
-  const sameDay = day.year === now.getFullYear() && day.month === now.getMonth() + 1 && day.day === now.getDate();
-  if (sameDay) {
+  const chosen = [day.year, day.month, day.day];
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  const order = compareDays(chosen, today);
+  if (order < 0) {
+    holder.hasTimeError = true;
+    holder.timeErrorText = pastTimeText;
+    return false;
+  }
+  if (order === 0) {
     const [hour = '0', minute = '0'] = holder.selectedTime.split(':');
     const difference = Number(hour) * 60 + Number(minute) - (now.getHours() * 60 + now.getMinutes());
     if (difference < 0) {
@@ -276,6 +286,12 @@ export function checkValidationTimeAndDate(holder: Holder, now: Date = new Date(
   holder.hasTimeError = false;
   holder.timeErrorText = '';
   return true;
+}
+
+/** Negative when day a comes before day b, 0 on the same day; each is [year, month, day]. */
+function compareDays(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return 0;
 }
 
 export function progressiveNextTime(holder: Holder, now: Date = new Date()): void {
