@@ -31,8 +31,8 @@ describe('setFinalPrice', () => {
 
   it.each([
     ['a flat code', new RewardCode(30, 0, DiscountType.Flat), 100, 30],
-    ['a flat code above the price', new RewardCode(200, 0, DiscountType.Flat), 100, 200],
-    ['a flat code ignores a cap', new RewardCode(200, 50, DiscountType.Flat), 100, 200],
+    ['a flat code of the whole invoice sum', new RewardCode(150, 0, DiscountType.Flat), 100, 150],
+    ['a flat code ignores a cap', new RewardCode(200, 50, DiscountType.Flat), 1000, 200],
     ['7 % of 100, rounded up in double precision', new RewardCode(7, 1000, DiscountType.Percentage), 100, 8],
     ['15 % of 200 under its cap', new RewardCode(15, 1000, DiscountType.Percentage), 200, 30],
     ['20 % of 1000 stopped at its cap of 150', new RewardCode(20, 150, DiscountType.Percentage), 1000, 150],
@@ -65,6 +65,19 @@ describe('setFinalPrice', () => {
     club.subscribe(() => notified++);
     setFinalPrice(club, { withCalculate: true });
     expect([club.totalPrice, club.finalPriceVat, notified]).toEqual([70, 79, 1]);
+  });
+
+  it.each([
+    ['a flat code above the invoice sum', new RewardCode(151, 0, DiscountType.Flat)],
+    ['a negative flat code', new RewardCode(-30, 0, DiscountType.Flat)],
+    ['a percentage above 100', new RewardCode(101, 1000, DiscountType.Percentage)],
+    ['a negative cap', new RewardCode(10, -5, DiscountType.Percentage)],
+  ])('applies nothing for %s held, and forgets it', (_name, code) => {
+    const club = new ClubProvider();
+    setFinalPrice(club, { price: 100, priceVat: 109, otherPrice: 50 });
+    club.setRewardCode(code);
+    setFinalPrice(club, { withCalculate: true });
+    expect([club.rewardCode, club.totalPrice, club.finalPriceVat, club.discountValue]).toEqual([null, 150, 159, 0]);
   });
 
   it('drops terms without a type and discounts nothing', () => {
@@ -121,6 +134,30 @@ describe('getRewardCodeInfo', () => {
     expect([club.discountIsDelete, club.rewardCode !== null, club.rewardCodeViewState, club.rewardCodeErrorMessage]).toEqual([applied, applied, state, message]);
   });
 
+  // The view's figures: service 1000, with tax 1090, other costs 100; the invoice sum is 1100.
+  it.each([
+    ['a flat discount above the invoice sum', 'refused', { discount: 1101, discountType: 'Flat' }],
+    ['a flat discount of the whole invoice sum', 'accepted', { discount: 1100, discountType: 'Flat' }],
+    ['a negative flat discount', 'refused', { discount: -200, discountType: 'Flat' }],
+    ['a percentage above 100', 'refused', { discount: 150, maxDiscount: 500, discountType: 'Percentage' }],
+    ['a percentage of 100', 'accepted', { discount: 100, maxDiscount: 5000, discountType: 'Percentage' }],
+    ['a negative percentage', 'refused', { discount: -10, maxDiscount: 500, discountType: 'Percentage' }],
+    ['a negative cap', 'refused', { discount: 10, maxDiscount: -50, discountType: 'Percentage' }],
+  ])('after terms with %s the code is %s, and no total leaves the bounds', async (_name, outcome, terms) => {
+    const { webService } = await setUpDataLayer({ handler: server([jsonResponse(200, terms)]) });
+    const club = new ClubProvider();
+    setFinalPrice(club, { price: 1000, priceVat: 1090, otherPrice: 100 });
+    const check = await applyDiscountCode(webService, club, order(), '12345678');
+    expect(check.outcome).toBe(outcome);
+    if (outcome === 'refused') {
+      expect(check).toEqual({ outcome: 'refused', message: rewardCodeRefusalMessages.CodeNotFound });
+      expect([club.rewardCodeErrorMessage, club.discountIsDelete, club.discountCode, club.rewardCode]).toEqual([rewardCodeRefusalMessages.CodeNotFound, false, '', null]);
+    }
+    for (const total of [club.totalPrice, club.finalPriceVat]) expect(total).toBeGreaterThanOrEqual(0);
+    expect(club.totalPrice).toBeLessThanOrEqual(1100);
+    expect(club.finalPriceVat).toBeLessThanOrEqual(1190);
+  });
+
   it('sends the typed code encoded, so it cannot change the query', async () => {
     const requests: HttpRequest[] = [];
     const { webService } = await setUpDataLayer({ handler: server([jsonResponse(409, { message: 'CodeNotFound' })], requests) });
@@ -131,6 +168,7 @@ describe('getRewardCodeInfo', () => {
   it('awaits the refresh and the repeated check after a 401', async () => {
     const { webService } = await setUpDataLayer({ handler: server([jsonResponse(401), jsonResponse(200, { discount: 5, discountType: 'Flat' })]), secure: { refreshToken: 'r' } });
     const club = new ClubProvider();
+    setFinalPrice(club, { price: 100, priceVat: 109, otherPrice: 0 });
     await expect(getRewardCodeInfo(webService, club, 's1', '12345678')).resolves.toEqual({ outcome: 'accepted' });
     expect([club.rewardCode?.discount, club.rewardCodeViewState]).toEqual([5, ViewState.Ready]);
   });

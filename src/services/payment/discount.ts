@@ -31,6 +31,16 @@ export function discountOf(code: RewardCode, finalPrice: number): number {
   return value;
 }
 
+/**
+ * The discount the terms give on the figures, or null when they cannot be right: a negative amount, a
+ * percentage above 100, or a discount that would take a total shown below zero.
+ */
+export function boundedDiscount(code: RewardCode, figures: Pick<ClubProvider, 'finalPrice' | 'totalPrice' | 'finalPriceVat'>): number | null {
+  if (code.discount < 0 || (code.discountType === DiscountType.Percentage && code.discount > 100)) return null;
+  const value = discountOf(code, figures.finalPrice);
+  return value >= 0 && value <= Math.min(figures.totalPrice, figures.finalPriceVat) ? value : null;
+}
+
 /** Figures of an order (no discount), or the held code applied to them; notifies once. */
 export function setFinalPrice(club: ClubProvider, { price, priceVat, otherPrice, withCalculate = false }: FinalPriceArguments): void {
   if (!withCalculate) {
@@ -46,8 +56,8 @@ export function setFinalPrice(club: ClubProvider, { price, priceVat, otherPrice,
   const code = club.rewardCode;
   if (code !== null) {
     club.rewardCode = null;
-    if (code.discountType !== null) {
-      const value = discountOf(code, club.finalPrice);
+    const value = code.discountType === null ? null : boundedDiscount(code, club);
+    if (value !== null) {
       club.discountValue = value;
       club.finalPriceVat -= value;
       club.totalPrice -= value;
@@ -112,6 +122,8 @@ export async function getRewardCodeInfo(
       console.debug(`unreadable reward code (${error instanceof Error ? error.message : 'unknown error'})`);
       return fail(club);
     }
+    // Terms that would show a negative or raised total are no code the customer can use.
+    if (terms.discountType !== null && boundedDiscount(terms, club) === null) return refuse(club, 'CodeNotFound');
     club.setRewardCode(terms);
     club.setDiscountIsDelete(true);
     club.setRewardCodeViewState(ViewState.Ready);
