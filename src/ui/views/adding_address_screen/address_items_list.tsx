@@ -114,21 +114,18 @@ export interface AddressItemsListProps {
   hasBottomSpace: boolean;
   showMore: boolean;
   hasSidePadding: boolean;
-  /** With `isScrollable`: pull-to-refresh. */
+  /** With `isScrollable`: pull-to-refresh, and the retry of a failed load. */
   onRefresh?: () => Promise<unknown>;
   /** With `isScrollable`: shown for an empty tab once loaded. */
   empty?: ReactNode;
-  /** With `isScrollable`: a failed load shows the failed placeholder with this retry. */
-  onRetry?: () => void;
 }
 
 /** The addresses of the current tab as selectable cards; ten placeholders while the list loads. */
-export function AddressItemsList({ addressProvider, isScrollable, hasBottomSpace, showMore, hasSidePadding, onRefresh, empty, onRetry }: AddressItemsListProps) {
+export function AddressItemsList({ addressProvider, isScrollable, hasBottomSpace, showMore, hasSidePadding, onRefresh, empty }: AddressItemsListProps) {
   const w = useLayoutWidth();
   useWatch(addressProvider);
   const wizard = useFromRoot(ProgressiveScreensProvider);
   const busy = addressProvider.addressViewState === ViewState.Busy;
-  const failed = addressProvider.addressViewState === ViewState.Failed;
   const addresses = tabAddresses(addressProvider);
   const select = (address: Address) => {
     setSelectedAddress(addressProvider, address.id);
@@ -143,14 +140,13 @@ export function AddressItemsList({ addressProvider, isScrollable, hasBottomSpace
   );
 
   if (isScrollable) {
-    const items = failed && onRetry ? [] : addresses;
     return (
       <PagedList<Address>
         className="address-items-list"
         label="آدرس ها"
-        items={items}
+        items={addresses}
         itemKey={(address) => address.id}
-        renderItem={(address, index) => card(address, index, items.length)}
+        renderItem={(address, index) => card(address, index, addresses.length)}
         estimateSize={() => w * 0.36}
         state={addressProvider.addressViewState}
         nextPage={busy ? 1 : 0}
@@ -158,7 +154,6 @@ export function AddressItemsList({ addressProvider, isScrollable, hasBottomSpace
         onRefresh={onRefresh ?? (() => Promise.resolve())}
         placeholder={<AddressItemInBusyState />}
         empty={empty}
-        onRetry={onRetry}
         requirePositiveOffset
       />
     );

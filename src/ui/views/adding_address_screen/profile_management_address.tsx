@@ -57,7 +57,6 @@ export function ProfileManagementAddress() {
             showMore
             hasSidePadding
             onRefresh={refresh}
-            onRetry={() => void refresh()}
             empty={<PlaceHolderInEmptyState text={others ? emptyStateTexts.otherAddresses : emptyStateTexts.ownAddresses} isExpanded />}
           />
         </div>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/enums/view_state';
 import { stubElementSizesForSuite } from '@/testing/layout';
@@ -145,15 +146,91 @@ describe('PagedList', () => {
     expect(onOffsetChange).toHaveBeenLastCalledWith(512);
   });
 
-  it('shows the failed placeholder with its retry when a failed list holds nothing, and the empty view when ready and empty', async () => {
-    const onRetry = vi.fn();
-    const { rerenderWith } = renderList({ state: ViewState.Failed, items: [], onRetry, empty: <p>خالی</p> });
-    await userEvent.click(screen.getByText('تلاش مجدد'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+  it.each<[string, Partial<PagedListProps<Row>>]>([
+    ['a first page that failed', { items: [], nextPage: 1 }],
+    ['a refresh that failed over rows still held', { nextPage: 1 }],
+    ['a list without pages that failed over its rows', { nextPage: 0 }],
+  ])('shows the failed placeholder alone, its retry refreshing, for %s', async (_case, overrides) => {
+    const onRefresh = vi.fn(async () => undefined);
+    renderList({ state: ViewState.Failed, onRefresh, empty: <p>خالی</p>, ...overrides });
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
     expect(screen.queryByText('خالی')).toBeNull();
-    rerenderWith({ state: ViewState.Ready, items: [], onRetry, empty: <p>خالی</p> });
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty view when ready and empty, without the failed placeholder', () => {
+    renderList({ state: ViewState.Ready, items: [], empty: <p>خالی</p> });
     expect(screen.getByText('خالی')).toBeTruthy();
     expect(screen.queryByText('تلاش مجدد')).toBeNull();
+  });
+
+  it('keeps the rows of a failed later page, with its retry at the end asking that page again; paging goes on after it', async () => {
+    const asked: number[] = [];
+    const failing = new Set([2]);
+    // A holder as the screens keep it: the page is advanced only by an answer that came.
+    function Holder() {
+      const [list, setList] = useState({ items: rows(10), state: ViewState.Ready, nextPage: 2 });
+      const loadMore = async () => {
+        const page = list.nextPage;
+        asked.push(page);
+        setList((held) => ({ ...held, state: ViewState.Busy }));
+        await Promise.resolve();
+        if (failing.has(page)) {
+          failing.delete(page);
+          setList((held) => ({ ...held, state: ViewState.Failed }));
+          return false;
+        }
+        setList((held) => ({ items: [...held.items, ...rows(10, held.items.length)], state: ViewState.Ready, nextPage: page + 1 }));
+        return true;
+      };
+      return (
+        <PagedList<Row>
+          {...list}
+          itemKey={(row) => row.id}
+          renderItem={(row) => <p data-testid="row">{row.title}</p>}
+          estimateSize={() => 100}
+          loadMore={loadMore}
+          onRefresh={async () => undefined}
+          placeholder={<p data-testid="placeholder" />}
+          label="سفارش ها"
+        />
+      );
+    }
+    render(<Holder />);
+    await act(async () => {
+      scrollTo(1400);
+    });
+    expect(asked).toEqual([2]);
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
+    const scroller = screen.getByRole('region', { name: 'سفارش ها' });
+    expect(scroller.lastElementChild?.textContent).toContain('تلاش مجدد');
+
+    await act(async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    });
+    expect(asked).toEqual([2, 2]);
+    expect(screen.queryByText('تلاش مجدد')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
+
+    await act(async () => {
+      scrollTo(1400);
+    });
+    expect(asked).toEqual([2, 2, 3]);
+  });
+
+  it('keeps the loading row while a retried page is on its way', async () => {
+    let finish!: (done: boolean) => void;
+    const loadMore = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const { rerenderWith } = renderList({ state: ViewState.Failed, nextPage: 2, loadMore });
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    rerenderWith({ state: ViewState.Busy, nextPage: 2, loadMore });
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeTruthy();
+    rerenderWith({ state: ViewState.Ready, nextPage: 3, loadMore });
+    await act(async () => finish(true));
+    expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
   });
 
   it('draws the header above the rows', () => {

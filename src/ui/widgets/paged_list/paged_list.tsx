@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useLayoutWidth } from '@/base/layout_width';
 import { ViewState } from '@/enums/view_state';
 import { TarnavoCircularIndicator } from '@/ui/widgets/animation/tarnavo_loading';
 import { PlaceHolderInFailedState } from '@/ui/widgets/blog_placeholders';
@@ -28,14 +29,14 @@ export interface PagedListProps<T> {
   nextPage: number;
   /** Asks for the next page; the loading-more row stays until it resolves true. */
   loadMore(): Promise<boolean>;
-  /** Pull-to-refresh. */
+  /** Pull-to-refresh, and the retry of a list whose first page failed. */
   onRefresh(): Promise<unknown>;
   /** One placeholder row, shown ten times while page 1 loads. */
   placeholder: ReactNode;
   /** Shown when the list is Ready and holds nothing. */
   empty?: ReactNode;
-  /** With it, a Failed list without items shows the failed placeholder whose button runs it. */
-  onRetry?: () => void;
+  /** The failed placeholder of a failed first page stands under the header at its own height, not filling the list. */
+  failedInPage?: boolean;
   /** Default true: the next page is asked only when the offset is above 0 as well as at the end. */
   requirePositiveOffset?: boolean;
   /** The offset the holder kept from the last time the list was shown. */
@@ -60,6 +61,15 @@ const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowC
   return <>{renderItem(item, index)}</>;
 }) as <T>(props: RowContentProps<T>) => ReactNode;
 
+/**
+ * What a Failed list shows: a failed first page (a first load, a refresh, a retry from page 1) stands
+ * for the whole list, so old rows never look current; a failed later page keeps the rows above it.
+ */
+export function failedPart(state: ViewState, nextPage: number, itemCount: number): 'none' | 'list' | 'page' {
+  if (state !== ViewState.Failed) return 'none';
+  return nextPage > 1 && itemCount > 0 ? 'page' : 'list';
+}
+
 /** Whether a scroll position asks for the next page. */
 export function reachedListEnd(offset: number, maxOffset: number, requirePositiveOffset: boolean): boolean {
   if (requirePositiveOffset && offset <= 0) return false;
@@ -71,8 +81,9 @@ export function reachedListEnd(offset: number, maxOffset: number, requirePositiv
  * and the offset live in the caller's holder: the list itself is rebuilt at every tab switch.
  */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { items, itemKey, renderItem, estimateSize, state, nextPage, placeholder, empty, onRetry, header, className, label } = props;
+  const { items, itemKey, renderItem, estimateSize, state, nextPage, placeholder, empty, failedInPage, header, className, label } = props;
   const { initialOffset = 0 } = props;
+  const w = useLayoutWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -91,9 +102,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, []);
 
   const firstPageLoading = state === ViewState.Busy && nextPage === 1;
-  const failedEmpty = state === ViewState.Failed && items.length === 0 && onRetry !== undefined;
+  const failed = failedPart(state, nextPage, items.length);
   const showEmpty = state === ViewState.Ready && items.length === 0 && empty !== undefined;
-  const rowsShown = !firstPageLoading && !failedEmpty && !showEmpty;
+  const rowsShown = !firstPageLoading && failed !== 'list' && !showEmpty;
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read afresh at every render, never memoised
   const virtualizer = useVirtualizer({
@@ -146,15 +157,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (element && initialOffset > 0) element.scrollTop = initialOffset;
   }, [rowsShown, items.length, initialOffset]);
 
-  // A reload from page 1 (a refresh, a retry) or a failure ends any next page the list was waiting for.
-  const pageWaitEnded = firstPageLoading || state === ViewState.Failed;
+  // A reload from page 1 (a refresh, a retry) ends any next page the list was waiting for; a failed
+  // page does not: the flag stays until a later page loads.
   useEffect(() => {
-    if (pageWaitEnded) setLoadingMore(false);
-  }, [pageWaitEnded]);
+    if (firstPageLoading) setLoadingMore(false);
+  }, [firstPageLoading]);
 
-  const askNextPage = useCallback(() => {
+  const requestNextPage = useCallback(() => {
     const current = latest.current;
-    if (inFlight.current || current.nextPage === 0 || current.state !== ViewState.Ready) return;
     inFlight.current = true;
     setLoadingMore(true);
     void current
@@ -165,6 +175,19 @@ export function PagedList<T>(props: PagedListProps<T>) {
         if (done && mounted.current) setLoadingMore(false);
       });
   }, []);
+
+  const askNextPage = useCallback(() => {
+    const current = latest.current;
+    if (inFlight.current || current.nextPage === 0 || current.state !== ViewState.Ready) return;
+    requestNextPage();
+  }, [requestNextPage]);
+
+  // The retry under a failed page asks for that same page again.
+  const retryPage = useCallback(() => {
+    const current = latest.current;
+    if (inFlight.current || failedPart(current.state, current.nextPage, current.items.length) !== 'page') return;
+    requestNextPage();
+  }, [requestNextPage]);
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
@@ -189,8 +212,17 @@ export function PagedList<T>(props: PagedListProps<T>) {
         ))}
       </div>
     );
-  } else if (failedEmpty) {
-    body = <div className="paged-list__state">{<PlaceHolderInFailedState onRetry={onRetry} isExpanded />}</div>;
+  } else if (failed === 'list') {
+    const retry = () => void latest.current.onRefresh();
+    body = failedInPage ? (
+      <div style={{ paddingTop: w * 0.04 }}>
+        <PlaceHolderInFailedState onRetry={retry} isExpanded={false} />
+      </div>
+    ) : (
+      <div className="paged-list__state">
+        <PlaceHolderInFailedState onRetry={retry} isExpanded />
+      </div>
+    );
   } else if (showEmpty) {
     body = <div className="paged-list__state">{empty}</div>;
   } else {
@@ -210,7 +242,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
             </div>
           ))}
         </div>
-        {loadingMore && items.length > 0 ? (
+        {failed === 'page' ? (
+          <div className="paged-list__failed-page">
+            <PlaceHolderInFailedState onRetry={retryPage} isExpanded={false} />
+          </div>
+        ) : loadingMore && items.length > 0 ? (
           <div className="paged-list__loading-more">
             <TarnavoCircularIndicator />
           </div>

@@ -62,7 +62,6 @@ export function ClubScreen() {
         nextPage={clubProvider.offerPagination}
         loadMore={requestToServer}
         onRefresh={refresh}
-        onRetry={() => void refresh()}
         placeholder={<ClubOfferListItemInBusyState />}
       />
     </div>

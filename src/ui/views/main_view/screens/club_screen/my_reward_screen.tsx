@@ -44,7 +44,6 @@ export function MyRewardScreen() {
         nextPage={clubProvider.myRewardPagination}
         loadMore={requestToServer}
         onRefresh={refresh}
-        onRetry={() => void refresh()}
         placeholder={<MyRewardListItemInBusyState />}
         empty={<PlaceHolderInEmptyState text={emptyStateTexts.rewards} isExpanded />}
       />

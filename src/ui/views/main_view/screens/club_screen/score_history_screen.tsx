@@ -60,7 +60,6 @@ export function ScoreHistoryScreen() {
         nextPage={clubProvider.myScoreHistoryPagination}
         loadMore={requestToServer}
         onRefresh={refresh}
-        onRetry={() => void refresh()}
         placeholder={<ScoreHistoryItemInBusyState />}
         empty={<PlaceHolderInEmptyState text={emptyStateTexts.rewards} isExpanded />}
       />

@@ -26,15 +26,15 @@ stubElementSizesForSuite({
     element.classList.contains('paged-list') ? viewport : element.classList.contains('paged-list__row') ? 300 : 0,
 });
 
-async function showActiveList() {
-  const app = await renderWithRoot(<OrderList live />, {
-    http: (request: HttpRequest) =>
-      pathOf(request.url) === 'order?live=true&page=1' ? jsonResponse(200, { orders: [wire('oa'), wire('ob')], nextPage: 2 }) : jsonResponse(200, {}),
-  });
+const firstPage = (request: HttpRequest) =>
+  pathOf(request.url) === 'order?live=true&page=1' ? jsonResponse(200, { orders: [wire('oa'), wire('ob')], nextPage: 2 }) : jsonResponse(200, {});
+
+async function showActiveList(http: (request: HttpRequest) => ReturnType<typeof jsonResponse> = firstPage) {
+  const app = await renderWithRoot(<OrderList live />, { http });
   await screen.findByText('تعمیر oa');
   const scroller = screen.getByRole('region', { name: myOrderTexts.activeTab });
   const pages = () => app.platform.http.requests.map((request) => pathOf(request.url));
-  return { scroller, pages };
+  return { app, scroller, pages };
 }
 
 describe('the orders lists ask for the next page', () => {
@@ -51,5 +51,27 @@ describe('the orders lists ask for the next page', () => {
     fireEvent.scroll(scroller);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(pages()).toEqual(['order?live=true&page=1']);
+  });
+});
+
+describe('a failed page of the orders list', () => {
+  it('keeps the cards over a retry at the end that asks that page again', async () => {
+    content = viewport;
+    let pageTwo = jsonResponse(500, {});
+    const pageOne = jsonResponse(200, { orders: [wire('oa'), wire('ob')], nextPage: 2 });
+    const { app, scroller, pages } = await showActiveList((request) => {
+      const path = pathOf(request.url);
+      if (path === 'order?live=true&page=1') return pageOne;
+      return path === 'order?live=true&page=2' ? pageTwo : jsonResponse(200, {});
+    });
+    fireEvent.scroll(scroller);
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(screen.getByText('تعمیر oa')).toBeTruthy();
+
+    pageTwo = jsonResponse(200, { orders: [wire('oc')], nextPage: 0 });
+    await app.user.click(retry);
+    expect(await screen.findByText('تعمیر oc')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(pages()).toEqual(['order?live=true&page=1', 'order?live=true&page=2', 'order?live=true&page=2']);
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
-import { ViewState } from '@/enums/view_state';
 import type { Order } from '@/models/order';
 import { OrdersProvider } from '@/providers/orders_provider';
 import { OrderService } from '@/services/order_service';
@@ -49,7 +48,7 @@ export function OrderList({ live }: { live: boolean }) {
 
   return (
     <PagedList<Order>
-      items={state === ViewState.Failed ? [] : orders}
+      items={orders}
       itemKey={(order, index) => order.id ?? `order-${index}`}
       renderItem={(order) => <OrderListItem order={order} />}
       estimateSize={() => estimatedCardHeight}
@@ -59,7 +58,6 @@ export function OrderList({ live }: { live: boolean }) {
       onRefresh={refresh}
       placeholder={<OrderListItemInBusyState />}
       empty={<PlaceHolderInEmptyState text={emptyStateTexts.orders} isExpanded />}
-      onRetry={() => void refresh()}
       // The orders lists ask for the next page at the end even when the offset is 0.
       requirePositiveOffset={false}
       initialOffset={live ? holder.activeScrollPixel : holder.previousScrollPixel}

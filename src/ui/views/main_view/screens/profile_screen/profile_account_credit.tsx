@@ -14,7 +14,7 @@ import { ProfileService } from '@/services/profile_service';
 import { WebService } from '@/services/web_service';
 import { priceWithComma } from '@/ui/extensions/help_methods';
 import { argb, dividerColor, greenColor, hintColor, mainTextColor, redColor, secondaryDarkColor, white } from '@/ui/shared/colors';
-import { emptyStateTexts, PlaceHolderInEmptyState, PlaceHolderInFailedState } from '@/ui/widgets/blog_placeholders';
+import { emptyStateTexts, PlaceHolderInEmptyState } from '@/ui/widgets/blog_placeholders';
 import { AddCircleIcon, ArrowDownWardIcon, ArrowUpWardIcon } from '@/ui/widgets/button/icon_button';
 import { CustomAppBar } from '@/ui/widgets/custom_appbar';
 import { MainGradient } from '@/ui/widgets/gradient';
@@ -167,19 +167,12 @@ export function ProfileAccountCredit() {
   }, [profile, webService]);
 
   const user = profile.user;
-  const failed = profile.transactionState === ViewState.Failed;
   const header = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}>
       <WalletBalance balance={user === null ? '۰' : priceWithComma(String(user.balance))} />
       <div style={{ padding: `0 ${w * 0.0533}px` }}>
         <TextView text="همه تراکنش ها" size={16} color={mainTextColor} fontWeight={700} />
       </div>
-      {/* In the page under the heading, not filling the screen. */}
-      {failed && (
-        <div style={{ width: '100%', paddingTop: w * 0.04 }}>
-          <PlaceHolderInFailedState onRetry={() => void refresh()} isExpanded={false} />
-        </div>
-      )}
     </div>
   );
 
@@ -191,7 +184,7 @@ export function ProfileAccountCredit() {
           label="تراکنش ها"
           className="transaction-list"
           header={header}
-          items={failed ? [] : profile.transactions}
+          items={profile.transactions}
           itemKey={(_t, index) => String(index)}
           renderItem={(transaction) => <TransactionItem transaction={transaction} />}
           estimateSize={() => w * 0.25}
@@ -201,6 +194,8 @@ export function ProfileAccountCredit() {
           onRefresh={refresh}
           placeholder={<TransactionItemInBusyState />}
           empty={<PlaceHolderInEmptyState text={noTransactionsText} isExpanded={false} />}
+          // In the page under the heading, not filling the screen.
+          failedInPage
         />
       </div>
     </main>

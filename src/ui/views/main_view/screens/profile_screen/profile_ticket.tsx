@@ -14,7 +14,7 @@ import { mainTextColor, orangeColor } from '@/ui/shared/colors';
 import { emptyStateTexts, PlaceHolderInEmptyState } from '@/ui/widgets/blog_placeholders';
 import { RectAngleButton } from '@/ui/widgets/button/button';
 import { CustomAppBar } from '@/ui/widgets/custom_appbar';
-import { PagedList } from '@/ui/widgets/paged_list/paged_list';
+import { failedPart, PagedList } from '@/ui/widgets/paged_list/paged_list';
 import { TextView } from '@/ui/widgets/text/text_view';
 import { ProfilePageGradient, TicketItem, TicketItemInBusyState } from './ticket_items';
 import './profile.css';
@@ -50,9 +50,10 @@ export function ProfileTicket() {
     };
   }, [profile, webService]);
 
-  const failed = profile.ticketViewState === ViewState.Failed;
   // The failed and the empty placeholder fill the area alone; the heading stands over the cards and their skeletons.
-  const placeholderOnly = failed || (profile.ticketViewState === ViewState.Ready && profile.tickets.length === 0);
+  const placeholderOnly =
+    failedPart(profile.ticketViewState, profile.ticketNextPage, profile.tickets.length) === 'list' ||
+    (profile.ticketViewState === ViewState.Ready && profile.tickets.length === 0);
   return (
     <main className="profile-page" aria-label="تیکت">
       <ProfilePageGradient />
@@ -67,7 +68,7 @@ export function ProfileTicket() {
               </div>
             )
           }
-          items={failed ? [] : profile.tickets}
+          items={profile.tickets}
           itemKey={(ticket, index) => `${index}-${ticket.id}`}
           renderItem={(ticket) => <TicketItem ticket={ticket} />}
           estimateSize={() => w * 0.22}
@@ -77,7 +78,6 @@ export function ProfileTicket() {
           onRefresh={refresh}
           placeholder={<TicketItemInBusyState />}
           empty={<PlaceHolderInEmptyState text={noTicketsText} isExpanded />}
-          onRetry={() => void refresh()}
         />
       </div>
       <footer className="profile-page__bottom" style={{ padding: `${w * 0.03}px ${w * 0.0533}px` }}>
