@@ -134,6 +134,46 @@ test.describe('orders tab', () => {
     });
   });
 
+  test('a failed page 2 keeps the cards over a retry that asks page 2 again; a failed refresh shows the failed placeholder alone', async ({ page, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/status of 500/);
+    const requests = recordOrderRequests(page);
+    await standin.post('/__test__/fail', { path: 'order', query: { live: 'true', page: '2' } });
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const orders = await openOrdersTab(page);
+    const retry = orders.list('active').getByRole('button', { name: 'تلاش مجدد' });
+
+    await test.step('page 2 fails: the cards stay, the retry stands at the end of the list', async () => {
+      await expect(orders.row('active', 0)).toBeVisible();
+      await orders.scrollTo('active', 'end');
+      await expect(retry).toBeVisible();
+      await expect(orders.row('active', 9)).toBeVisible();
+      await expect(orders.list('active').getByRole('progressbar', { name: 'در حال بارگذاری' })).toHaveCount(0);
+      await orders.scrollTo('active', 'end');
+      await shot(page, 'orders-page-2-failed');
+      expect(requests.map(apiPath)).toEqual(['order?live=true&page=1', 'order?live=true&page=2']);
+    });
+
+    await test.step('the retry asks page 2 again and its cards follow', async () => {
+      await retry.click();
+      await expect(orders.row('active', 12)).toBeAttached();
+      await expect(retry).toHaveCount(0);
+      expect(requests.map(apiPath)).toEqual(['order?live=true&page=1', 'order?live=true&page=2', 'order?live=true&page=2']);
+    });
+
+    await test.step('a failed pull-to-refresh shows the failed placeholder, not the old cards; its retry loads page 1', async () => {
+      await standin.post('/__test__/fail', { path: 'order', query: { live: 'true', page: '1' } });
+      await orders.scrollTo('active', 0);
+      await pullToRefresh(page);
+      await expect(retry).toBeVisible();
+      await expect(orders.list('active').locator('.paged-list__row')).toHaveCount(0);
+      await shot(page, 'orders-refresh-failed');
+      await retry.click();
+      await expect(orders.row('active', 0)).toBeVisible();
+      expect(requests.map(apiPath).slice(3)).toEqual(['order?live=true&page=1', 'order?live=true&page=1']);
+    });
+  });
+
   test('each state opens its own view; the in-progress sheet closes on back', async ({ page, request, standin }) => {
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { authenticate } from './auth';
 import { families } from './families';
+import { forcedFailure } from './families/test_control';
 import { message, normalisePath, Router, type Ctx, type Method, type Reply } from './router';
 import { StandinState, isSeedName, type SeedName } from './state';
 
@@ -141,6 +142,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       test: config.test,
       log,
     } as Ctx;
+
+    if (config.test) {
+      const forced = forcedFailure(state, path, query);
+      if (forced) {
+        finish(res, method, rawPath, forced);
+        return;
+      }
+    }
 
     if (route.options.auth) {
       const result = authenticate(req, state);

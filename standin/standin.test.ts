@@ -136,6 +136,19 @@ describe('test-only reset', () => {
     }
   });
 
+  it('refuses the asked path and query the asked number of times, then answers again; a reset forgets it', async () => {
+    await call('POST', '/__test__/fail', { body: { path: 'text', query: { key: 'user-rule-version' }, status: 503, times: 2 } });
+    const statuses = async () => [
+      (await call('GET', '/v0.0.1/text?key=user-rule-version')).status,
+      (await call('GET', '/v0.0.1/text?key=other')).status,
+    ];
+    expect([...(await statuses()), ...(await statuses()), ...(await statuses())]).toEqual([503, 200, 503, 200, 200, 200]);
+    await call('POST', '/__test__/fail', { body: { path: 'text' } });
+    await call('POST', '/__test__/reset');
+    expect((await call('GET', '/v0.0.1/text?key=user-rule-version')).status).toBe(200);
+    expect((await call('POST', '/__test__/fail', { body: { path: 'text', status: 200 } })).status).toBe(400);
+  });
+
   it('tells the last code sent to a number', async () => {
     await call('POST', '/v0.0.1/auth/sendCode', { body: { phonenumber: '09120000002' } });
     expect((await call('GET', '/__test__/otp?phone=09120000002')).body).toEqual({ code: otp });
