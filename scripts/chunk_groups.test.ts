@@ -48,6 +48,7 @@ describe('chunk groups', () => {
     ['node_modules/write-excel-file/universal/index.js', 'spreadsheet', true],
     ['node_modules/@tanstack/virtual-core/dist/esm/index.js', 'virtual_list', true],
     ['node_modules/@capacitor/filesystem/dist/esm/web.js', 'capacitor', true],
+    ['node_modules/@capacitor-community/media/dist/esm/index.js', 'photo_library', true],
     [react, sharedGroup, true],
     ['C:\\app\\node_modules\\leaflet\\dist\\leaflet-src.esm.js', 'map', true],
   ])('%s goes to %s', (path, group, library) => {

@@ -12,6 +12,8 @@ const libraries: [RegExp, string][] = [
   [/node_modules[\\/]@tanstack[\\/]/, 'virtual_list'],
   [/node_modules[\\/]embla-carousel/, 'carousel'],
   [/node_modules[\\/]@capacitor[\\/]|node_modules[\\/]@aparajita[\\/]/, 'capacitor'],
+  // Loaded only when a violation picture is saved on a device.
+  [/node_modules[\\/]@capacitor-community[\\/]media[\\/]/, 'photo_library'],
   // Loaded only when a customer exports a result view.
   [/node_modules[\\/](write-excel-file|fflate)[\\/]/, 'spreadsheet'],
 ];

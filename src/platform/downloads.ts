@@ -3,13 +3,25 @@ import { logFailure } from './degrade';
 import { downloadInBrowser, safeFileName, toBase64 } from './files';
 
 export interface Downloads {
-  /** Writes the bytes to the downloads folder (a browser download); resolves to the saved name or null. */
+  /**
+   * Writes the bytes where the customer finds downloads: Android's public Downloads folder, the app's
+   * Documents on iOS (shown in the Files app), a download in a browser. Resolves to the saved name or null.
+   */
   saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string | null>;
   /** Whether a file of that name is there already (in a browser: saved during this run). */
   exists(fileName: string): Promise<boolean>;
 }
 
 const native = isNativePlatform();
+
+/** Where a file of that name goes on this device. */
+async function deviceTarget(name: string) {
+  const [{ Capacitor }, { Directory }] = await Promise.all([import('@capacitor/core'), import('@capacitor/filesystem')]);
+  return Capacitor.getPlatform() === 'android'
+    ? { directory: Directory.ExternalStorage, path: `Download/${name}` }
+    : { directory: Directory.Documents, path: name };
+}
+
 // A browser cannot look into its downloads folder: the names it was given this run stand for it.
 const savedThisRun = new Set<string>();
 
@@ -18,8 +30,8 @@ export const downloads = {
     const name = safeFileName(fileName, 'download');
     try {
       if (native) {
-        const { Directory, Filesystem } = await import('@capacitor/filesystem');
-        await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Documents, recursive: true });
+        const { Filesystem } = await import('@capacitor/filesystem');
+        await Filesystem.writeFile({ ...(await deviceTarget(name)), data: toBase64(bytes), recursive: true });
         return name;
       }
       if (!downloadInBrowser(name, bytes, mimeType)) return null;
@@ -34,8 +46,8 @@ export const downloads = {
     const name = safeFileName(fileName, 'download');
     if (!native) return savedThisRun.has(name);
     try {
-      const { Directory, Filesystem } = await import('@capacitor/filesystem');
-      await Filesystem.stat({ path: name, directory: Directory.Documents });
+      const { Filesystem } = await import('@capacitor/filesystem');
+      await Filesystem.stat(await deviceTarget(name));
       return true;
     } catch {
       // stat fails for a missing file.

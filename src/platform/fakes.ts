@@ -15,6 +15,7 @@ import type { SystemUi } from './system_ui';
 import type { ToastFacility } from './toast';
 import { sha256HexFallback } from './sha256';
 import { parseOpenable, parseWebPage, telLink } from './launcher';
+import { withQuery } from './http';
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly entries: Map<string, string>;
@@ -208,12 +209,12 @@ export function createFakeDownloads(succeed = true): FakeDownloads {
 }
 
 export interface FakeGallery extends Gallery {
-  readonly saved: { fileName: string; png: Uint8Array }[];
+  readonly saved: { fileName: string; image: Uint8Array }[];
 }
 
 export function createFakeGallery(succeed = true): FakeGallery {
-  const saved: { fileName: string; png: Uint8Array }[] = [];
-  return { saved, async saveImage(fileName, png) { if (succeed) saved.push({ fileName, png }); return succeed; } };
+  const saved: { fileName: string; image: Uint8Array }[] = [];
+  return { saved, async saveImage(fileName, image) { if (succeed) saved.push({ fileName, image }); return succeed; } };
 }
 
 export interface FakeSystemUi extends SystemUi {
@@ -241,19 +242,20 @@ export function createFakeAppExit(canExit = false): FakeAppExit {
   return { codes, async exit(code) { codes.push(code); return canExit; } };
 }
 
-/** A GET-with-body as the fake saw it. */
-export interface GetWithBodyCall {
+/** A GET with its keys as the caller gave them, before they were put into the query. */
+export interface GetWithQueryCall {
   url: string;
   headers: Record<string, string>;
-  body: Record<string, unknown>;
+  keys: Record<string, unknown>;
   timeoutMs: number;
 }
 
-export type FakeHttpHandler = (request: HttpRequest & { jsonBody?: Record<string, unknown> }) => HttpResponse | Promise<HttpResponse>;
+export type FakeHttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 export interface FakeHttp extends Http {
+  /** Every request as it goes on the wire; a getWithQuery one with its keys already in the URL. */
   readonly requests: HttpRequest[];
-  readonly getWithBodyCalls: GetWithBodyCall[];
+  readonly getWithQueryCalls: GetWithQueryCall[];
 }
 
 /** Builds an answer with a JSON body (or the text as it is). */
@@ -263,13 +265,13 @@ export function jsonResponse(status: number, body?: unknown): HttpResponse {
 }
 
 /**
- * The handler sees both kinds of request: getWithBody arrives as a GET whose `jsonBody` holds the
- * object. A handler that throws counts as no answer (status 0), like the real one.
+ * The handler sees both kinds of request as the wire would: getWithQuery arrives as a GET whose URL
+ * carries the keys, encoded as the real one does. A handler that throws counts as no answer (status 0).
  */
 export function createFakeHttp(handler: FakeHttpHandler = () => jsonResponse(404)): FakeHttp {
   const requests: HttpRequest[] = [];
-  const getWithBodyCalls: GetWithBodyCall[] = [];
-  const answer = async (request: HttpRequest & { jsonBody?: Record<string, unknown> }): Promise<HttpResponse> => {
+  const getWithQueryCalls: GetWithQueryCall[] = [];
+  const answer = async (request: HttpRequest): Promise<HttpResponse> => {
     if (request.signal?.aborted) return { status: 0, contentType: '', bodyText: '' };
     try {
       return await handler(request);
@@ -279,14 +281,16 @@ export function createFakeHttp(handler: FakeHttpHandler = () => jsonResponse(404
   };
   return {
     requests,
-    getWithBodyCalls,
+    getWithQueryCalls,
     async send(request) {
       requests.push(request);
       return answer(request);
     },
-    async getWithBody(url, headers, body, timeoutMs) {
-      getWithBodyCalls.push({ url, headers, body, timeoutMs });
-      return answer({ method: 'GET', url, headers, timeoutMs, jsonBody: body });
+    async getWithQuery(url, headers, keys, timeoutMs) {
+      getWithQueryCalls.push({ url, headers, keys, timeoutMs });
+      const request: HttpRequest = { method: 'GET', url: withQuery(url, keys), headers, timeoutMs };
+      requests.push(request);
+      return answer(request);
     },
   };
 }

@@ -31,9 +31,9 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, body, token: req.headers['x-auth-token'] as string | undefined });
-      if (req.url === '/moved') {
+      if (req.url?.startsWith('/moved')) {
         res.writeHead(302, { location: '/inquiry' }).end();
-      } else if (req.url === '/away') {
+      } else if (req.url?.startsWith('/away')) {
         res.writeHead(302, { location: 'https://elsewhere.example.test/' }).end();
       } else {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ echo: body }));
@@ -46,22 +46,22 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => { seen.length = 0; });
 
-describe('http.getWithBody on Node', () => {
-  it('sends the object as the body of a GET', async () => {
-    const answer = await http.getWithBody(`${origin}/inquiry`, { 'x-auth-token': 't1', 'content-type': 'application/json' }, { nationalCode: '۰۰۱' }, 3000);
-    expect(answer).toEqual({ status: 200, contentType: 'application/json', bodyText: JSON.stringify({ echo: '{"nationalCode":"۰۰۱"}' }) });
-    expect(seen[0]).toMatchObject({ method: 'GET', token: 't1' });
+describe('http.getWithQuery on Node', () => {
+  it('sends the keys in the query of a bodiless GET', async () => {
+    const answer = await http.getWithQuery(`${origin}/inquiry`, { 'x-auth-token': 't1', 'content-type': 'application/json' }, { nationalCode: '۰۰۱' }, 3000);
+    expect(answer).toEqual({ status: 200, contentType: 'application/json', bodyText: JSON.stringify({ echo: '' }) });
+    expect(seen[0]).toMatchObject({ method: 'GET', url: `/inquiry?nationalCode=${encodeURIComponent('۰۰۱')}`, body: '', token: 't1' });
   });
 
-  it('follows a same-origin redirect, body and headers kept, but not one to another host', async () => {
-    const followed = await http.getWithBody(`${origin}/moved`, { 'x-auth-token': 't2' }, { a: 1 }, 3000);
+  it('follows a same-origin redirect with its headers, but not one to another host', async () => {
+    const followed = await http.getWithQuery(`${origin}/moved`, { 'x-auth-token': 't2' }, { a: 1 }, 3000);
     expect(followed.status).toBe(200);
-    expect(seen.map((s) => [s.url, s.body, s.token])).toEqual([['/moved', '{"a":1}', 't2'], ['/inquiry', '{"a":1}', 't2']]);
+    expect(seen.map((s) => [s.url, s.body, s.token])).toEqual([['/moved?a=1', '', 't2'], ['/inquiry', '', 't2']]);
 
-    await expect(http.getWithBody(`${origin}/away`, {}, {}, 3000)).resolves.toMatchObject({ status: 302 });
+    await expect(http.getWithQuery(`${origin}/away`, {}, {}, 3000)).resolves.toMatchObject({ status: 302 });
   });
 
   it('answers status 0 when nothing listens', async () => {
-    await expect(http.getWithBody('http://127.0.0.1:1/none', {}, {}, 2000)).resolves.toEqual({ status: 0, contentType: '', bodyText: '' });
+    await expect(http.getWithQuery('http://127.0.0.1:1/none', {}, {}, 2000)).resolves.toEqual({ status: 0, contentType: '', bodyText: '' });
   });
 });

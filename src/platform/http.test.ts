@@ -90,10 +90,10 @@ describe('withQuery', () => {
   });
 });
 
-describe('http.getWithBody in a browser', () => {
+describe('http.getWithQuery in a browser', () => {
   it('sends the keys as query parameters with the same headers', async () => {
     fetchMock.mockResolvedValue(new Response('[]', { status: 200 }));
-    const answer = await http.getWithBody('https://api.example.test/v0.0.1/police', { 'x-auth-token': 't' }, { 'code&x': 'ی#1' }, 3000);
+    const answer = await http.getWithQuery('https://api.example.test/v0.0.1/police', { 'x-auth-token': 't' }, { 'code&x': 'ی#1' }, 3000);
     expect(answer.status).toBe(200);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://api.example.test/v0.0.1/police?code%26x=%DB%8C%231');
@@ -102,7 +102,7 @@ describe('http.getWithBody in a browser', () => {
   });
 
   it('answers status 0 for a URL that does not parse', async () => {
-    await expect(http.getWithBody('not a url', {}, {}, 1000)).resolves.toMatchObject({ status: 0 });
+    await expect(http.getWithQuery('not a url', {}, {}, 1000)).resolves.toMatchObject({ status: 0 });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

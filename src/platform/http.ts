@@ -26,10 +26,11 @@ export interface Http {
   /** Redirects are not followed: a 3xx comes back as it is. */
   send(request: HttpRequest): Promise<HttpResponse>;
   /**
-   * A GET that carries a JSON object. Where the platform cannot send a body with a GET (a browser),
-   * the same keys go as encoded query parameters. Follows redirects only on the same origin.
+   * A GET whose keys travel as encoded query parameters, the same on every platform: no platform sends
+   * a GET body reliably (a browser drops it, Android's native HTTP writes a body only for POST, PUT,
+   * PATCH and DELETE, iOS's URL loading may drop it). Follows redirects only on the same origin.
    */
-  getWithBody(url: string, headers: Record<string, string>, body: Record<string, unknown>, timeoutMs: number): Promise<HttpResponse>;
+  getWithQuery(url: string, headers: Record<string, string>, keys: Record<string, unknown>, timeoutMs: number): Promise<HttpResponse>;
 }
 
 export const noAnswer: HttpResponse = Object.freeze({ status: 0, contentType: '', bodyText: '' });
@@ -145,11 +146,6 @@ async function nativeRaw(request: HttpRequest, data: unknown): Promise<RawAnswer
   }
 }
 
-function isNodeRuntime(): boolean {
-  const runtime = (globalThis as { process?: { versions?: { node?: string } } }).process;
-  return typeof window === 'undefined' && Boolean(runtime?.versions?.node);
-}
-
 /** The URL with each key added as a query parameter; object values go as JSON text. */
 export function withQuery(url: string, body: Record<string, unknown>): string {
   const parts: string[] = [];
@@ -216,18 +212,12 @@ const native = isNativePlatform();
 
 export const http = {
   send: safeSend((request) => (native ? nativeRaw(request, nativeBody(request.body)) : fetchRaw(request))),
-  async getWithBody(url, headers, body, timeoutMs) {
+  async getWithQuery(url, headers, keys, timeoutMs) {
     if (!validUrl(url)) return noAnswer;
+    const request: HttpRequest = { method: 'GET', url: withQuery(url, keys), headers, timeoutMs };
     try {
-      if (native) {
-        return await followSameOrigin({ method: 'GET', url, headers, timeoutMs }, (request) => nativeRaw(request, body));
-      }
-      if (isNodeRuntime()) {
-        const { nodeRaw } = await import('./http_node');
-        return await followSameOrigin({ method: 'GET', url, headers, body: JSON.stringify(body), timeoutMs }, nodeRaw);
-      }
-      // A browser drops a GET body, so the keys travel in the query; an opaque redirect stays a 302.
-      return await followSameOrigin({ method: 'GET', url: withQuery(url, body), headers, timeoutMs }, fetchRaw);
+      // An opaque browser redirect stays a 302; the native call is given no data at all.
+      return await followSameOrigin(request, native ? (r) => nativeRaw(r, undefined) : fetchRaw);
     } catch {
       return noAnswer;
     }

@@ -48,7 +48,7 @@ export const shareSheet = {
 } satisfies ShareSheet;
 
 export const gallery = {
-  saveImage: (fileName, png) => withModule(galleryModule, 'gallery', false, (m) => m.gallery.saveImage(fileName, png)),
+  saveImage: (fileName, image) => withModule(galleryModule, 'gallery', false, (m) => m.gallery.saveImage(fileName, image)),
 } satisfies Gallery;
 
 export const downloads = {

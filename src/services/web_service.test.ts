@@ -92,11 +92,14 @@ describe('requests on the wire', () => {
     expect(http.requests[0].headers).toEqual(headers);
   });
 
-  it('sends the GET with a body through the platform with the token and JSON type', async () => {
+  it('sends the inquiry GET with its keys in the query, the token and the JSON type, and no body', async () => {
     const { webService, http } = await setUpDataLayer({ secure: { token: 'T' }, handler: () => jsonResponse(200, { ok: true }) });
     const answer = await webService.choosableFunc(apiUrl('naji/inquiry'), { plate: '12ب345' });
     expect(answer).toMatchObject({ status: 200, bodyText: '{"ok":true}' });
-    expect(http.getWithBodyCalls[0]).toMatchObject({ headers: { 'Content-Type': 'application/json', 'x-auth-token': 'T' }, body: { plate: '12ب345' } });
+    expect(http.getWithQueryCalls[0]).toMatchObject({ headers: { 'Content-Type': 'application/json', 'x-auth-token': 'T' }, keys: { plate: '12ب345' } });
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toMatchObject({ method: 'GET', url: `${apiBase}naji/inquiry?plate=12${encodeURIComponent('ب')}345` });
+    expect(http.requests[0].body).toBeUndefined();
   });
 
   it('percent-encodes query values that would rewrite the query and keeps plain text as the URL parser would', () => {

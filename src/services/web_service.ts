@@ -112,14 +112,15 @@ export class WebService {
   }
 
   /**
-   * A GET that carries a JSON body, outside the status mapping: the caller reads the raw status and text.
-   * A request with no answer comes back with status 0.
+   * The GET of the police inquiries, outside the status mapping: the caller reads the raw status and
+   * text. The object's keys go as encoded query parameters on every platform, since no device sends a
+   * GET body reliably. A request with no answer comes back with status 0.
    */
-  async choosableFunc(url: string, body: Record<string, unknown>): Promise<HttpResponse> {
+  async choosableFunc(url: string, keys: Record<string, unknown>): Promise<HttpResponse> {
     const headers = { 'Content-Type': 'application/json', 'x-auth-token': SharedPreference.getToken() };
     console.debug('requesting data from ' + url);
     try {
-      return await this.http.getWithBody(url, headers, body, requestTimeoutMs);
+      return await this.http.getWithQuery(url, headers, keys, requestTimeoutMs);
     } catch {
       return { status: 0, contentType: '', bodyText: '' };
     }
