@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '@/platform/fakes';
 import { ProfileProvider } from '@/providers/profile_provider';
 import { makeCategory, makeUser } from '@/testing/fixtures';
@@ -7,7 +7,7 @@ import { routedHandler } from '@/testing/recording_http';
 import { renderApp } from '@/testing/render';
 import { closeAllSheets } from '@/ui/widgets/bottom_sheet/bottom_sheet';
 import { CategoryListItem } from './category_list_item';
-import { policeTexts } from './police/police_texts';
+import { policeFieldLabels, policeTexts } from './police/police_texts';
 
 afterEach(() => act(() => closeAllSheets()));
 
@@ -89,5 +89,24 @@ describe('police inquiry sheet', () => {
     await app.user.selectOptions(within(sheet).getByRole('combobox', { name: policeTexts.plateLetter }), 'ژ');
     expect(within(sheet).getByRole('textbox', { name: 'دو رقم سمت چپ پلاک' })).toHaveProperty('value', '22');
     expect(within(sheet).getByRole('combobox', { name: policeTexts.plateLetter })).toHaveProperty('value', 'ژ');
+  });
+
+  it('the fine amount takes digits only, Latin or Persian, and the bill then goes out whole', async () => {
+    const payment = routedHandler({ 'naji/payViolation': jsonResponse(201, { url: 'https://bank.example.test/pay' }) });
+    const app = await renderApp({ home: tiles(['someTestId010', 'جریمه']), http: payment });
+    act(() => app.root.get(ProfileProvider).setUser(makeUser({ phonenumber: '09121234567', balance: 0 })));
+    await app.user.click(screen.getByRole('button', { name: 'جریمه' }));
+    const sheet = await screen.findByRole('dialog', { name: 'جریمه' });
+    const amount = within(sheet).getByRole('textbox', { name: policeFieldLabels.fineAmount });
+    await app.user.type(amount, '1000000abc');
+    expect(amount).toHaveProperty('value', '۱۰۰۰۰۰۰');
+    await app.user.type(amount, 'x۲۵-');
+    expect(amount).toHaveProperty('value', '۱۰۰۰۰۰۰۲۵');
+    await app.user.type(within(sheet).getByRole('textbox', { name: policeFieldLabels.paperId }), '77');
+    await app.user.type(within(sheet).getByRole('textbox', { name: policeFieldLabels.paymentId }), '56');
+    await app.user.click(within(sheet).getByRole('button', { name: policeTexts.submit }));
+    await vi.waitFor(() => expect(app.platform.http.requests).toHaveLength(1));
+    expect(JSON.parse(app.platform.http.requests[0].body ?? '')).toMatchObject({ amountInRials: 100000025, paperId: '77', paymentId: '56' });
+    expect(app.platform.toast.shown).not.toContain(policeTexts.fillAllFields);
   });
 });

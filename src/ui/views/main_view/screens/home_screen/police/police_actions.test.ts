@@ -19,6 +19,7 @@ import {
   type PoliceEnv,
 } from './police_actions';
 import { PoliceId, storageKeyOf } from './police_results';
+import { requestFailedText } from '@/ui/shared/text';
 import { policeTexts } from './police_texts';
 import { PoliceTileState } from './police_tile_state';
 
@@ -58,12 +59,9 @@ async function setUp(routes: Record<string, Answer | Answer[]>, user: User | nul
   return { state, env, http, toasts, calls, keyValueStore };
 }
 
-/** Every request the fake network saw, as the wire would: method, path, body. */
+/** Every request the fake network saw, as the wire would: method, path with its query, body. */
 function wire(http: FakeHttp) {
-  return [
-    ...http.requests.map((r) => ({ method: r.method, path: pathOf(r.url), body: r.body === undefined ? undefined : (JSON.parse(r.body) as unknown), headers: r.headers })),
-    ...http.getWithBodyCalls.map((c) => ({ method: 'GET-with-body', path: pathOf(c.url), body: c.body as unknown, headers: c.headers })),
-  ];
+  return http.requests.map((r) => ({ method: r.method, path: pathOf(r.url), body: r.body === undefined ? undefined : (JSON.parse(r.body) as unknown), headers: r.headers }));
 }
 
 const ok = (body: unknown): HttpResponse => jsonResponse(200, body);
@@ -109,22 +107,21 @@ describe('balance rule', () => {
 describe('request of every inquiry', () => {
   const plate = '110222333';
   it.each([
-    { id: PoliceId.licences, method: 'GET', path: 'naji/getDrivingLicenses', body: undefined, answer: ok({ drivingLicenses: [{ title: 'پایه سوم' }] }) },
-    { id: PoliceId.negativePoints, method: 'GET-with-body', path: 'naji/negativePoint', body: { drivingLicenseNumber: '1234567890' }, answer: ok({ negativePoint: '8' }) },
-    { id: PoliceId.activePlates, method: 'GET', path: 'naji/activeUserLicensePlates', body: undefined, answer: ok({ licensePlates: [] }) },
-    { id: PoliceId.vehicleReports, method: 'GET-with-body', path: 'naji/getVehicleReports', body: { licensePlate: plate }, answer: ok({ plateChar: 'x' }) },
+    { id: PoliceId.licences, path: 'naji/getDrivingLicenses', query: '', answer: ok({ drivingLicenses: [{ title: 'پایه سوم' }] }) },
+    { id: PoliceId.negativePoints, path: 'naji/negativePoint', query: '?drivingLicenseNumber=1234567890', answer: ok({ negativePoint: '8' }) },
+    { id: PoliceId.activePlates, path: 'naji/activeUserLicensePlates', query: '', answer: ok({ licensePlates: [] }) },
+    { id: PoliceId.vehicleReports, path: 'naji/getVehicleReports', query: `?licensePlate=${plate}`, answer: ok({ plateChar: 'x' }) },
     {
       id: PoliceId.violationImages,
-      method: 'GET-with-body',
       path: 'naji/getImageViolation',
-      body: { licensePlate: plate, violationId: 'V-7' },
+      query: `?licensePlate=${plate}&violationId=V-7`,
       answer: ok({ plateImage: '', vehicleImage: '' }),
     },
-    { id: PoliceId.aggregate, method: 'GET-with-body', path: 'naji/getAggregateViolation', body: { licensePlate: plate }, answer: ok({ price: '1' }) },
-    { id: PoliceId.aggregateNoId, method: 'GET-with-body', path: 'naji/getAggregateViolation', body: { licensePlate: plate }, answer: ok({ price: '1' }) },
-    { id: PoliceId.carCard, method: 'GET-with-body', path: 'naji/getCarCart', body: { licensePlate: plate }, answer: ok({ plateChar: 'x' }) },
-    { id: PoliceId.passport, method: 'GET', path: 'naji/getPassportStatus', body: undefined, answer: ok({ status: 'معتبر' }) },
-  ])('$id sends $method $path', async ({ id, method, path, body, answer }) => {
+    { id: PoliceId.aggregate, path: 'naji/getAggregateViolation', query: `?licensePlate=${plate}`, answer: ok({ price: '1' }) },
+    { id: PoliceId.aggregateNoId, path: 'naji/getAggregateViolation', query: `?licensePlate=${plate}`, answer: ok({ price: '1' }) },
+    { id: PoliceId.carCard, path: 'naji/getCarCart', query: `?licensePlate=${plate}`, answer: ok({ plateChar: 'x' }) },
+    { id: PoliceId.passport, path: 'naji/getPassportStatus', query: '', answer: ok({ status: 'معتبر' }) },
+  ])('$id sends GET $path$query without a body', async ({ id, path, query, answer }) => {
     const s = await setUp({ [path]: answer });
     // Typed with Persian digits, as the masked field holds them.
     s.state.licenseNumberController.text = '۱۲۳۴۵۶۷۸۹۰';
@@ -132,9 +129,9 @@ describe('request of every inquiry', () => {
     typePlate(s.state);
     await sendRequest(s.state, id, s.env);
     const sent = wire(s.http);
-    expect(sent.map(({ method, path, body }) => ({ method, path, body }))).toEqual([{ method, path, body }]);
+    expect(sent.map(({ method, path, body }) => ({ method, path, body }))).toEqual([{ method: 'GET', path: path + query, body: undefined }]);
     expect(sent[0].headers['x-auth-token']).toBe('access-1');
-    if (method === 'GET-with-body') expect(sent[0].headers['Content-Type']).toBe('application/json');
+    if (query !== '') expect(sent[0].headers['Content-Type']).toBe('application/json');
     expect(s.state.showingResult).toBe(true);
     expect(s.state.busy).toBe(false);
   });
@@ -144,7 +141,7 @@ describe('request of every inquiry', () => {
     const s = await setUp(routes);
     typePlate(s.state, '2', 'ژ', '33', '1');
     await sendRequest(s.state, PoliceId.aggregate, s.env);
-    expect(wire(s.http).map((r) => r.body)).toEqual([{ licensePlate: '119233' }]);
+    expect(wire(s.http).map((r) => r.path)).toEqual(['naji/getAggregateViolation?licensePlate=119233']);
     await sendRequest(s.state, PoliceId.vehicleReports, s.env);
     expect(wire(s.http)).toHaveLength(1);
     expect(s.toasts).toEqual([policeTexts.fillAllFields]);
@@ -180,7 +177,8 @@ describe('request of every inquiry', () => {
     expect(s.state.busy).toBe(false);
   });
 
-  it.each(['12.5', '1،200', 'abc', '0'])('a fine amount of "%s" is refused before any request', async (amount) => {
+  // The field keeps digits only: "abc" leaves it empty, "۰۰" is no amount.
+  it.each(['abc', '0', '۰۰', '-'])('a fine amount typed as "%s" is refused before any request', async (amount) => {
     const s = await setUp({});
     s.state.paperIdController.text = '1';
     s.state.paymentIdController.text = '2';
@@ -363,7 +361,7 @@ describe('answers and what is stored', () => {
 
   it.each([
     { id: PoliceId.negativePoints, answer: jsonResponse(404, { message: 'x' }) },
-    { id: PoliceId.carCard, answer: { status: 0, contentType: '', bodyText: '' } },
+    { id: PoliceId.carCard, answer: jsonResponse(500, {}) },
     { id: PoliceId.aggregate, answer: ok('not json') },
   ])('a raw inquiry $id that fails closes the sheet with its toast and keeps nothing', async ({ id, answer }) => {
     const s = await setUp({ 'naji/': answer });
@@ -381,7 +379,7 @@ describe('answers and what is stored', () => {
   it.each([
     { id: PoliceId.licences, answer: ok({ drivingLicenses: [] }), toasts: [policeTexts.serverError] },
     { id: PoliceId.licences, answer: jsonResponse(403, {}), toasts: [] },
-    { id: PoliceId.activePlates, answer: { status: 0, contentType: '', bodyText: '' }, toasts: [policeTexts.notYourLicence] },
+    { id: PoliceId.activePlates, answer: jsonResponse(404, {}), toasts: [policeTexts.notYourLicence] },
     { id: PoliceId.passport, answer: jsonResponse(401, {}), toasts: [policeTexts.error] },
   ])('$id answered $answer.status leaves the form, not busy, with toasts $toasts', async ({ id, answer, toasts }) => {
     const s = await setUp({ 'naji/': answer });
@@ -391,6 +389,31 @@ describe('answers and what is stored', () => {
     expect(s.state.busy).toBe(false);
     expect(s.state.showingResult).toBe(false);
     expect(s.calls).toEqual([]);
+  });
+
+  it.each([
+    PoliceId.licences,
+    PoliceId.negativePoints,
+    PoliceId.activePlates,
+    PoliceId.vehicleReports,
+    PoliceId.violationImages,
+    PoliceId.aggregate,
+    PoliceId.aggregateNoId,
+    PoliceId.carCard,
+    PoliceId.passport,
+  ])('%s with no answer at all shows the common failure text and stays on the form', async (id) => {
+    const s = await setUp({ 'naji/': { status: 0, contentType: '', bodyText: '' } });
+    s.state.licenseNumberController.text = '1234567890';
+    s.state.violationIdController.text = '7';
+    typePlate(s.state);
+    s.state.setFlags({ busy: true });
+    await sendRequest(s.state, id, s.env);
+    expect(wire(s.http)).toHaveLength(1);
+    expect(s.toasts).toEqual([requestFailedText]);
+    expect(s.calls).toEqual([]);
+    expect(s.state.busy).toBe(false);
+    expect(s.state.showingResult).toBe(false);
+    expect(s.keyValueStore.entries.size).toBe(0);
   });
 
   it('a licence number that is not ten digits takes the spinner down with its toast', async () => {

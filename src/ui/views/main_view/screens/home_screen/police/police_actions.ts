@@ -5,6 +5,7 @@ import type { User } from '@/models/user';
 import { PoliceService, type RawAnswer } from '@/services/police_service';
 import type { WebService } from '@/services/web_service';
 import { convertPersianNumberToEnglishNumber } from '@/ui/extensions/help_methods';
+import { requestFailedText } from '@/ui/shared/text';
 import { PoliceId, storeResult } from './police_results';
 import { policeTexts } from './police_texts';
 import type { PoliceTileState } from './police_tile_state';
@@ -133,6 +134,17 @@ function plateComplete(state: PoliceTileState): boolean {
   return state.plateLeftController.text.length === 2 && state.plateMidController.text.length === 3 && state.plateRightController.text.length === 2;
 }
 
+/**
+ * An inquiry that got no answer at all: the connection failed, not the customer's data, so the sheet
+ * stays on its form with the common failure text.
+ */
+function unanswered(state: PoliceTileState, env: PoliceEnv, status: number): boolean {
+  if (status !== 0) return false;
+  state.setFlags({ busy: false });
+  env.toast(requestFailedText);
+  return true;
+}
+
 /** Shows the answer in the sheet and keeps it as the service's last one. */
 function showResult(state: PoliceTileState, id: string, decoded: unknown, stored: string): void {
   state.licensePlates = decoded;
@@ -164,6 +176,7 @@ export async function sendRequest(state: PoliceTileState, id: string, env: Polic
     case PoliceId.licences: {
       state.setFlags({ busy: true });
       const answer = await PoliceService.getDrivingLicensesNaji(ws);
+      if (unanswered(state, env, answer.statusCode)) return;
       const licences = isJsonMap(answer.body) ? answer.body.drivingLicenses : undefined;
       if (answer.statusCode === 200 && Array.isArray(licences) && licences.length > 0) {
         showResult(state, id, licences[0], JSON.stringify(licences[0]));
@@ -177,6 +190,7 @@ export async function sendRequest(state: PoliceTileState, id: string, env: Polic
     case PoliceId.activePlates: {
       state.setFlags({ busy: true });
       const answer = await PoliceService.getPelakFaalNaji(ws);
+      if (unanswered(state, env, answer.statusCode)) return;
       const plates = isJsonMap(answer.body) ? answer.body.licensePlates : undefined;
       if (answer.statusCode === 200 && Array.isArray(plates)) {
         showResult(state, id, plates, JSON.stringify(plates));
@@ -189,6 +203,7 @@ export async function sendRequest(state: PoliceTileState, id: string, env: Polic
     case PoliceId.passport: {
       state.setFlags({ busy: true });
       const answer = await PoliceService.getGozarnaameNaji(ws);
+      if (unanswered(state, env, answer.statusCode)) return;
       if (answer.statusCode === 200 && isJsonMap(answer.body)) {
         showResult(state, id, answer.body, JSON.stringify(answer.body));
       } else {
@@ -247,9 +262,10 @@ export async function sendRequest(state: PoliceTileState, id: string, env: Polic
   }
 }
 
-/** The six inquiries answered with a raw text: 200 with JSON shows it, anything else closes the sheet. */
+/** The six inquiries answered with a raw text: 200 with JSON shows it, any other answer closes the sheet. */
 async function rawResult(state: PoliceTileState, id: string, env: PoliceEnv, request: Promise<RawAnswer>): Promise<void> {
   const answer = await request;
+  if (unanswered(state, env, answer.status)) return;
   const decoded = answer.status === 200 ? parseJson(answer.bodyText) : null;
   if (decoded && isJsonMap(decoded.value)) {
     showResult(state, id, decoded.value, answer.bodyText);

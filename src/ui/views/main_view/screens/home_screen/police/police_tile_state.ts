@@ -34,7 +34,8 @@ export class PoliceTileState extends ChangeNotifier {
   readonly plateRightController = new TextEditingController();
   readonly paymentIdController = new MaskedTextController('0', { length: 30 });
   readonly paperIdController = new MaskedTextController('0', { length: 30 });
-  readonly fineAmountController = new TextEditingController();
+  // Digits only, Latin or Persian; fifteen stay within a whole number of rials the app can read exactly.
+  readonly fineAmountController = new MaskedTextController('0', { length: 15 });
   plateCode = '';
   letter: string = plateLetters[0];
   busy = false;
