@@ -9,6 +9,21 @@ import { CityPage, CodePage, LoginPage } from './pages/start_up_pages';
 
 const saraNationalCode = '0012345679';
 
+/** Signed in as the known customer, the answer of one plate service for the plate ۲۲ب۳۳۳ - ایران ۱۱. */
+async function plateResult(
+  page: import('@playwright/test').Page,
+  request: import('@playwright/test').APIRequestContext,
+  standin: Parameters<typeof startSignedIn>[2],
+  tile: string,
+): Promise<PoliceSheet> {
+  await startSignedIn(page, request, standin, { phone: knownCustomer });
+  await page.goto('/');
+  const sheet = await openService(page, await openPoliceServices(page), tile);
+  await sheet.fillPlate('22', 'ب', '333', '11');
+  await inquire(sheet, saraNationalCode, standin.otp);
+  return sheet;
+}
+
 async function shot(page: import('@playwright/test').Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`police-${name}.png`) });
 }
@@ -210,12 +225,7 @@ test.describe('police inquiries', () => {
   });
 
   test('the export downloads a spreadsheet with the header row and the rows in display order', async ({ page, request, standin }) => {
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const services = await openPoliceServices(page);
-    const sheet = await openService(page, services, policeTiles.carCard);
-    await sheet.fillPlate('22', 'ب', '333', '11');
-    await inquire(sheet, saraNationalCode, standin.otp);
+    const sheet = await plateResult(page, request, standin, policeTiles.carCard);
     const download = page.waitForEvent('download');
     await sheet.sheet.getByRole('button', { name: 'دانلود' }).click();
     const file = await download;
@@ -394,5 +404,32 @@ test.describe('police and the customer account', () => {
       await expect(toast(page, 'فاقد تاریخچه استعلام برای این خدمت')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(1);
     });
+  });
+});
+
+test.describe('police sheets on a phone screen', () => {
+  test('the violation details list fills its sheet down to the download button', async ({ page, request, standin }) => {
+    const sheet = await plateResult(page, request, standin, policeTiles.vehicleReports);
+    await sheet.sheet.getByRole('button', { name: 'برای مشاهده جزییات تخلفات کلیک کنید' }).click();
+    const details = new PoliceSheet(page, `${policeTiles.vehicleReports} - جزییات`);
+    await expect(details.sheet.getByRole('list', { name: 'جزییات' })).toBeVisible();
+    await expect(details.sheet.getByRole('button', { name: 'دانلود' })).toBeVisible();
+    await expect(details.row('نوع تخلف', 'عبور از چراغ قرمز')).toBeVisible();
+    await shot(page, 'violations-fit');
+    // Both boxes read in one go: the sheet may still be sliding in.
+    const boxes = () =>
+      details.sheet.evaluate((sheet) =>
+        [sheet.querySelector('[role="list"]')!, sheet.querySelector('.naji-download__button')!].map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    await expect.poll(async () => {
+      const [listBox, buttonBox] = await boxes();
+      return Math.abs(buttonBox.top - listBox.bottom) <= 6;
+    }).toBe(true);
+    const [listBox, buttonBox] = await boxes();
+    const viewport = page.viewportSize()!;
+    // The button itself is on screen, under the list.
+    expect(buttonBox.bottom).toBeLessThanOrEqual(viewport.height);
+    // And the list has the sheet's height to itself: more than the half screen it had.
+    expect(listBox.height).toBeGreaterThan(viewport.height / 2);
   });
 });

@@ -3,6 +3,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { isJsonMap } from '@/models/json_read';
 import { platform } from '@/platform';
+import { imageTypeOf } from '@/platform/image_type';
+import { requestFailedText } from '@/ui/shared/text';
 import { dividerColor, mainTextColor, secondaryDarkColor, turquoiseColor, white } from '@/ui/shared/colors';
 import { TarnavoCircularIndicator } from '@/ui/widgets/animation/tarnavo_loading';
 import { DownloadIcon } from '@/ui/widgets/button/icon_button';
@@ -45,8 +47,11 @@ function RowsColumn({ rows }: { rows: readonly NajiRow[] }) {
   );
 }
 
-/** Shows the view's rows with the download button under them; the button exports the same rows. */
-export function StackOfNajiEsalat({ child, rows }: { child: ReactNode; rows: readonly NajiRow[] }) {
+/**
+ * Shows the view's rows with the download button under them; the button exports the same rows. With
+ * `fill` the rows take the height the parent leaves above the button.
+ */
+export function StackOfNajiEsalat({ child, rows, fill = false }: { child: ReactNode; rows: readonly NajiRow[]; fill?: boolean }) {
   const [busy, setBusy] = useState(false);
   const w = useLayoutWidth();
   const onDownload = async () => {
@@ -60,7 +65,7 @@ export function StackOfNajiEsalat({ child, rows }: { child: ReactNode; rows: rea
     }
   };
   return (
-    <div className="naji-view" style={{ paddingBottom: w * 0.04 }}>
+    <div className={fill ? 'naji-view naji-view--fill' : 'naji-view'} style={{ paddingBottom: w * 0.04 }}>
       {child}
       <div className="naji-download">
         {busy ? (
@@ -76,8 +81,11 @@ export function StackOfNajiEsalat({ child, rows }: { child: ReactNode; rows: rea
   );
 }
 
-/** A scrolling list of row groups, half the screen high, drawing only the groups near the viewport. */
-export function RowGroupList({ groups, label }: { groups: readonly NajiRow[][]; label: string }) {
+/**
+ * A scrolling list of row groups, drawing only the groups near the viewport: half the screen high, or
+ * with `fill` as high as its column leaves it.
+ */
+export function RowGroupList({ groups, label, fill = false }: { groups: readonly NajiRow[][]; label: string; fill?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read afresh at every render, never memoised
   const virtualizer = useVirtualizer({
@@ -87,7 +95,7 @@ export function RowGroupList({ groups, label }: { groups: readonly NajiRow[][]; 
     overscan: 2,
   });
   return (
-    <div ref={scroller} className="naji-scroll" role="list" aria-label={label} style={{ height: '50vh' }}>
+    <div ref={scroller} className={fill ? 'naji-scroll naji-scroll--fill' : 'naji-scroll'} role="list" aria-label={label} style={fill ? undefined : { height: '50vh' }}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
@@ -123,10 +131,12 @@ export function ActivePlates({ licensePlates }: { licensePlates: unknown }) {
   return <StackOfNajiEsalat rows={groups.flat()} child={<RowGroupList groups={groups} label="پلاک‌ها" />} />;
 }
 
-/** The violations of a vehicle report, in a sheet of their own with their own download. */
+/** The violations of a vehicle report, in a sheet of their own with their own download; the list fills the sheet down to it. */
 export function ViolationsList({ violations }: { violations: unknown }) {
   const items = asList(violations);
-  return <StackOfNajiEsalat rows={listRows(items, violationRows)} child={<RowGroupList groups={items.map(violationRows)} label={policeTexts.details} />} />;
+  return (
+    <StackOfNajiEsalat fill rows={listRows(items, violationRows)} child={<RowGroupList fill groups={items.map(violationRows)} label={policeTexts.details} />} />
+  );
 }
 
 export function VehicleReportsDetails({ data, onShowViolations }: { data: unknown; onShowViolations: (violations: unknown) => void }) {
@@ -162,25 +172,25 @@ export function base64Bytes(text: unknown): Uint8Array | null {
   }
 }
 
-const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-export function isPng(bytes: Uint8Array): boolean {
-  return pngSignature.every((byte, i) => bytes[i] === byte);
+/** The decoded picture of a base64 text and its type; null for anything that is not a picture. */
+export function decodedPicture(base64: unknown): { bytes: Uint8Array; mimeType: string } | null {
+  const bytes = base64Bytes(base64);
+  const type = bytes ? imageTypeOf(bytes) : null;
+  return bytes && type ? { bytes, mimeType: type.mimeType } : null;
 }
 
-/** Saves one picture of the answer; the toast only when the gallery took it. */
+/** Saves one picture of the answer: the Part's toast when the library took it, the failure toast otherwise. */
 export async function saveViolationImage(base64: unknown, name: string): Promise<boolean> {
-  const bytes = base64Bytes(base64);
-  if (!bytes || !isPng(bytes)) return false;
-  const saved = await platform.gallery.saveImage(name, bytes);
-  if (saved) void platform.toast.show(policeTexts.savedToGallery);
+  const picture = decodedPicture(base64);
+  const saved = picture !== null && (await platform.gallery.saveImage(name, picture.bytes));
+  void platform.toast.show(saved ? policeTexts.savedToGallery : requestFailedText);
   return saved;
 }
 
 function ViolationImage({ title, base64, name }: { title: string; base64: unknown; name: string }) {
   const w = useLayoutWidth();
-  const bytes = base64Bytes(base64);
-  const source = bytes && isPng(bytes) ? `data:image/png;base64,${(base64 as string).replace(/\s+/g, '')}` : null;
+  const picture = decodedPicture(base64);
+  const source = picture ? `data:${picture.mimeType};base64,${(base64 as string).replace(/\s+/g, '')}` : null;
   return (
     <>
       <TextView text={title} size={14} fontWeight={700} color={mainTextColor} />
