@@ -10,7 +10,7 @@ import type { KeyValueStore } from './key_value_store';
 import type { Launcher } from './launcher';
 import type { DeviceLocation, LocationPermission, Position } from './location';
 import type { SecureStorage } from './secure_storage';
-import type { ShareOutcome, ShareSheet } from './share';
+import type { ShareAnchor, ShareOutcome, ShareSheet } from './share';
 import type { SystemUi } from './system_ui';
 import type { ToastFacility } from './toast';
 import { sha256HexFallback } from './sha256';
@@ -122,11 +122,22 @@ export function createFakeLauncher(succeed = true): FakeLauncher {
 
 export interface FakeShareSheet extends ShareSheet {
   readonly shared: string[];
+  /** The anchor of each call, in step with `shared`. */
+  readonly anchors: (ShareAnchor | undefined)[];
 }
 
 export function createFakeShareSheet(outcome: ShareOutcome = 'shared'): FakeShareSheet {
   const shared: string[] = [];
-  return { shared, async shareText(text) { shared.push(text); return outcome; } };
+  const anchors: (ShareAnchor | undefined)[] = [];
+  return {
+    shared,
+    anchors,
+    async shareText(text, anchor) {
+      shared.push(text);
+      anchors.push(anchor);
+      return outcome;
+    },
+  };
 }
 
 export interface FakeClipboard extends ClipboardFacility {

@@ -75,7 +75,7 @@ export type { KeyValueStore } from './key_value_store';
 export type { Launcher, PendingPage } from './launcher';
 export type { DeviceLocation, LocationPermission, Position } from './location';
 export type { SecureStorage } from './secure_storage';
-export type { ShareOutcome, ShareSheet } from './share';
+export type { ShareAnchor, ShareOutcome, ShareSheet } from './share';
 export type { SystemUi } from './system_ui';
 export type { ToastFacility } from './toast';
 export {

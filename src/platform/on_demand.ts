@@ -44,7 +44,8 @@ export const clipboard = {
 } satisfies ClipboardFacility;
 
 export const shareSheet = {
-  shareText: (text) => withModule<typeof import('./share'), ShareOutcome>(shareModule, 'share', 'failed', (m) => m.shareSheet.shareText(text)),
+  shareText: (text, anchor) =>
+    withModule<typeof import('./share'), ShareOutcome>(shareModule, 'share', 'failed', (m) => m.shareSheet.shareText(text, anchor)),
 } satisfies ShareSheet;
 
 export const gallery = {

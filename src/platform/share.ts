@@ -5,8 +5,17 @@ import { logFailure } from './degrade';
 /** What became of the text: the sheet took it, it went to the clipboard instead, or neither. */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
+/** The on-screen box of the button that opened the sheet, in CSS pixels from the viewport's top left. */
+export interface ShareAnchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface ShareSheet {
-  shareText(text: string): Promise<ShareOutcome>;
+  /** `anchor` is for sheets shown as a popover pointing at their button (iPad); others ignore it. */
+  shareText(text: string, anchor?: ShareAnchor): Promise<ShareOutcome>;
 }
 
 function isCancel(error: unknown): boolean {
@@ -29,6 +38,8 @@ async function shareOrCopy(text: string, share: (() => Promise<unknown>) | null)
   return (await clipboard.copyText(text)) ? 'copied' : 'failed';
 }
 
+// The share plugin takes no anchor: on an iPad it centres its popover on the screen. The anchor stops
+// here until the plugin can take one; neither does the browser's sheet take one.
 const nativeShare = {
   shareText: (text) => shareOrCopy(text, async () => (await import('@capacitor/share')).Share.share({ text })),
 } satisfies ShareSheet;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { convertEnglishNumberToPersianNumber } from '@/ui/extensions/help_methods';
 import { labelColor, orangeColor, redColor, turquoiseColor, white } from '@/ui/shared/colors';
@@ -17,8 +17,8 @@ export interface RectAngleButtonProps {
   height?: Length;
   width?: Length;
   radius?: Length;
-  /** Absent: the button is inert. */
-  onTap?: () => void;
+  /** Absent: the button is inert. The event is there for an action that needs the button (a share sheet's anchor). */
+  onTap?: (event: MouseEvent<HTMLButtonElement>) => void;
   textColor?: string;
   textSize?: number;
 }

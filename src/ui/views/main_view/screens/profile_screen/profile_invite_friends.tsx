@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
 import { AppBarState } from '@/enums/appbar_state';
 import { ViewState } from '@/enums/view_state';
-import { platform } from '@/platform';
 import { MainScreenProvider } from '@/providers/main_screen_provider';
 import type { ProfileProvider } from '@/providers/profile_provider';
 import { convertEnglishNumberToPersianNumber } from '@/ui/extensions/help_methods';
-import { snackBar } from '@/ui/extensions/snack_bar';
+import { shareFromButton } from '@/ui/extensions/share_from_button';
 import { withBusyOverlay } from '@/ui/extensions/widget_extension';
 import { orangeColor, secondaryDarkColor } from '@/ui/shared/colors';
 import { shareText } from '@/ui/shared/text';
@@ -33,7 +32,6 @@ export function ProfileInviteFriends({ profileProvider }: { profileProvider: Pro
   const { userInfoState } = useWatch(useFromRoot(MainScreenProvider));
   useWatch(profileProvider);
   const [controller] = useState(() => new TextEditingController());
-  const sharing = useRef(false);
 
   useEffect(() => {
     profileInviteFriendsInitialize(profileProvider, controller);
@@ -44,17 +42,6 @@ export function ProfileInviteFriends({ profileProvider }: { profileProvider: Pro
   useEffect(() => {
     if (profileProvider.user !== null) setControllerText(controller, convertEnglishNumberToPersianNumber(phone));
   }, [controller, phone, profileProvider.user]);
-
-  const share = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const outcome = await platform.shareSheet.shareText(shareText(phone));
-      if (outcome === 'copied') snackBar(copiedText);
-    } finally {
-      sharing.current = false;
-    }
-  };
 
   return withBusyOverlay(
     <main className="profile-page" aria-label="دعوت از دوستان">
@@ -67,7 +54,7 @@ export function ProfileInviteFriends({ profileProvider }: { profileProvider: Pro
         </div>
       </div>
       <footer className="profile-page__bottom" style={{ padding: `${w * 0.03}px ${w * 0.0533}px` }}>
-        <RectAngleButton text="اشتراک گذاری" color={orangeColor} onTap={() => void share()} />
+        <RectAngleButton text="اشتراک گذاری" color={orangeColor} onTap={(event) => void shareFromButton(shareText(phone), copiedText, event.currentTarget)} />
       </footer>
     </main>,
     userInfoState === ViewState.Busy,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import type { OrderScreenProps } from '@/base/router';
@@ -10,6 +10,7 @@ import type { Specialist } from '@/models/specialist';
 import { platform } from '@/platform';
 import { parseWebPage } from '@/platform/launcher';
 import { ProgressiveScreensProvider } from '@/providers/progressive_screens_provider';
+import { shareFromButton } from '@/ui/extensions/share_from_button';
 import { snackBar } from '@/ui/extensions/snack_bar';
 import { BusyOverlay } from '@/ui/extensions/widget_extension';
 import { dividerColor, mainTextColor, orangeColor, turquoiseColor, white } from '@/ui/shared/colors';
@@ -43,8 +44,8 @@ export async function viewFactor(url: string): Promise<void> {
   if (!(await platform.launcher.openUrl(url))) console.error(`Could not launch ${url}`);
 }
 
-export async function shareFactor(order: Order, url: string): Promise<void> {
-  await platform.shareSheet.shareText(shareFactorText(url, order.speciality.title ?? '', specialistName(order.specialist)));
+export function shareFactor(order: Order, url: string, button: Element | null): Promise<void> {
+  return shareFromButton(shareFactorText(url, order.speciality.title ?? '', specialistName(order.specialist)), paymentTexts.factorTextCopied, button);
 }
 
 /** "/factorScreen": a paid order's invoice, its document and the way to order the same again. */
@@ -68,7 +69,7 @@ export function FactorScreen({ order }: OrderScreenProps) {
               <RealFactorButtons
                 buttonSize={w * 0.1066}
                 iconSize={w * 0.048}
-                onShare={() => void shareFactor(order, url)}
+                onShare={(event) => void shareFactor(order, url, event.currentTarget)}
                 onView={() => void viewFactor(url)}
                 onCopy={() => void copyFactor(url)}
               />
@@ -140,14 +141,15 @@ export function FactorBuilder({ factor, title, specialist, rate }: FactorBuilder
 export interface RealFactorButtonsProps {
   buttonSize: number;
   iconSize: number;
-  onShare: () => void;
+  /** Given the tap, whose button anchors the share sheet. */
+  onShare: (event: MouseEvent<HTMLButtonElement>) => void;
   onView: () => void;
   onCopy: () => void;
 }
 
 /** "فاکتور واقعی: " with copy, view and share, in reading order from the caption. */
 export function RealFactorButtons({ buttonSize, iconSize, onShare, onView, onCopy }: RealFactorButtonsProps) {
-  const button = (label: string, icon: ReactNode, onTap: () => void) => (
+  const button = (label: string, icon: ReactNode, onTap: (event: MouseEvent<HTMLButtonElement>) => void) => (
     <button type="button" className="factor-buttons__button" aria-label={label} onClick={onTap} style={{ width: buttonSize, height: buttonSize, background: orangeColor }}>
       {icon}
     </button>

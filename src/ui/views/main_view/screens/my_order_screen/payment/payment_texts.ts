@@ -17,6 +17,8 @@ export const paymentTexts = {
   realFactor: 'فاکتور واقعی: ',
   reOrder: 'بازیابی مجدد سفارش',
   factorCopied: 'لینک فاکتور با موفقیت کپی شد.',
+  /** Where there is no share sheet the invoice text goes to the clipboard, and this says so. */
+  factorTextCopied: 'متن فاکتور کپی شد.',
   copyFactor: 'کپی لینک فاکتور',
   viewFactor: 'مشاهده فاکتور واقعی',
   shareFactor: 'اشتراک‌گذاری فاکتور',
