@@ -40,6 +40,20 @@ describe('reading a message', () => {
     expect([http.requests.length, main.unreadMessageCount, SharedPreference.getUnreadMessageCounter()]).toEqual([requests, 1, 2]);
   });
 
+  it.each([
+    ['no longer in the list', () => [message('b')]],
+    ['in the list again as read, after a reload', () => [message('a', true)]],
+  ])('a message %s lowers neither counter', async (_name, reloaded) => {
+    const opened = message('a');
+    const { webService, main } = await inbox(200, 2, [opened], 1);
+    const reading = readMessageById(webService, main, opened);
+    main.setMessages(reloaded());
+    await reading;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([main.unreadMessageCount, SharedPreference.getUnreadMessageCounter()]).toEqual([1, 2]);
+    expect(main.messages.map((m) => m.read)).toEqual(reloaded().map((m) => m.read));
+  });
+
   it('a stored counter of 0 stays 0 while the message is marked read', async () => {
     const target = message('a');
     const { webService, main } = await inbox(200, 0, [target], 1);

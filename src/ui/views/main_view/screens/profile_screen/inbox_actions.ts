@@ -22,13 +22,18 @@ export async function deleteMessageById(web: WebService, main: MainScreenProvide
   return true;
 }
 
-/** Marks an unread message read: the badge and the stored alert counter go down by one (never below 0). */
+/**
+ * Marks an unread message read: the badge and the stored alert counter go down by one (never below 0).
+ * Only a message still unread in the list counts: one the list no longer holds, or holds as read since
+ * a reload, is already out of both counts.
+ */
 export async function readMessageById(web: WebService, main: MainScreenProvider, message: Message): Promise<void> {
   if (message.read || message.id === null) return;
   const read = await MainService.readMessage(web, main, message.id);
   if (!read) return;
   const index = messageIndex(main.messages, message.id);
-  if (index >= 0) main.changeReadMessage(index);
+  if (index < 0 || main.messages[index].read) return;
+  main.changeReadMessage(index);
   const stored = SharedPreference.getUnreadMessageCounter();
   if (stored !== 0) void SharedPreference.setUnreadMessageCounter(stored - 1);
 }
