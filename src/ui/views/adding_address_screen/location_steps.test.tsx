@@ -58,6 +58,9 @@ describe('the map camera steps', () => {
 describe('the my-location chip', () => {
   function chip(options: Parameters<typeof createFakeDeviceLocation>[0]) {
     const location = createFakeDeviceLocation(options);
+    // The device answers with its position whenever asked, so a step that asked when it should not would move the map.
+    const { position } = location.state;
+    location.currentPosition = async () => position;
     const mapProvider = new MapProvider();
     mapProvider.locationPlatform = location;
     const moves: unknown[] = [];
@@ -73,8 +76,9 @@ describe('the my-location chip', () => {
   ] as const)('$name', async ({ permission, afterRequest, serviceEnabled, moved, sheet }) => {
     const { mapProvider, moves } = chip({ permission, afterRequest, serviceEnabled, position: { latitude: 35.8, longitude: 51.4 } });
     await onMyLocationTap(mapProvider);
-    await vi.waitFor(() => expect(moves.length > 0).toBe(moved));
-    if (moved) expect(moves).toEqual([[{ latitude: 35.8, longitude: 51.4 }, 16]]);
+    // The move is not awaited by the tap: give it the time it takes (the device's answer, then the move) before looking.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(moves).toEqual(moved ? [[{ latitude: 35.8, longitude: 51.4 }, 16]] : []);
     expect(vi.mocked(showCheckServiceEnabled).mock.calls).toEqual(sheet === null ? [] : [[sheet]]);
     expect(mapProvider.isLocating).toBe(false);
   });
