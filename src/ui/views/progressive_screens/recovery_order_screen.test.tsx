@@ -1,5 +1,5 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '@/models/order';
 import { jsonResponse } from '@/platform/fakes';
 import { MainScreenProvider } from '@/providers/main_screen_provider';
@@ -52,11 +52,17 @@ async function opened(offerSameSpecialist: boolean, routes: Record<string, Answe
   return { app, sheet: within(sheet), result, holder: app.root.get(ProgressiveScreensProvider) };
 }
 
+// A fixed morning: today's late hours stay at least half an hour ahead whenever the suite runs.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 26, 9, 0) });
+});
+
 afterEach(() => {
   act(() => {
     closeAllSheets();
     clearSnackBars();
   });
+  vi.useRealTimers();
 });
 
 describe('the re-order sheet', () => {
