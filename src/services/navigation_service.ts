@@ -34,6 +34,12 @@ interface StackEntry extends PageEntry {
   readonly complete: (result: unknown) => void;
 }
 
+/** What takes the back action while it is open, and the page it was opened on. */
+interface BackInterceptor {
+  readonly handler: () => void;
+  readonly pageKey: number;
+}
+
 /**
  * All page changes and pop-ups of the app. Pages form a stack of which only the top is shown;
  * pop-ups form a separate stack drawn above every page, which page operations never touch.
@@ -47,12 +53,16 @@ export class NavigationService extends ChangeNotifier {
   private stack: StackEntry[] = [{ key: 0, settings: null, complete: () => undefined }];
   private nextKey = 1;
   private history: HistorySync | null = null;
-  private backInterceptors: (() => void)[] = [];
+  private backInterceptors: BackInterceptor[] = [];
   /**
    * A history entry of its own for what intercepts back over the first page, which has no entry
    * beneath it in the app: without it the browser's back would leave the app instead of closing a sheet.
+   * It exists only while the first page is the top one: a page pushed over it takes the entry over, and
+   * the entry comes back when the stack returns to the first page with something still intercepting there.
    */
   private interceptorEntry = false;
+  /** Set while a page change runs: what its listeners close settles the interceptor entry once, at its end. */
+  private changingPages = false;
   /** Drawn between the pages and the pop-ups; the bottom sheets install it when they first open. */
   sheetLayer: ReactElement | null = null;
 
@@ -83,7 +93,8 @@ export class NavigationService extends ChangeNotifier {
         if (hadInterceptorEntry) this.history?.replace();
         else this.history?.push();
       }
-      this.notifyListeners();
+      this.notifyChange();
+      this.syncInterceptorEntry();
     });
   }
 
@@ -93,6 +104,7 @@ export class NavigationService extends ChangeNotifier {
     if (!this.canGoBack) return;
     this.popPages(1, result);
     this.history?.pop(1);
+    this.syncInterceptorEntry();
   };
 
   goBackUntilTheFirstRoute = (): void => {
@@ -100,6 +112,7 @@ export class NavigationService extends ChangeNotifier {
     if (count <= 0) return;
     this.popPages(count, undefined);
     this.history?.pop(count);
+    this.syncInterceptorEntry();
   };
 
   showPopUp(dialog: ReactElement, { closeOnBackgroundTap = true }: { closeOnBackgroundTap?: boolean } = {}): void {
@@ -143,34 +156,54 @@ export class NavigationService extends ChangeNotifier {
   }
 
   /**
-   * A dialog that the back action dismisses (the date picker) registers here while it is open:
-   * the next back closes it instead of popping a page. Returns the removal.
+   * A dialog that the back action dismisses (a sheet, the date picker) registers here while it is open,
+   * on the page shown then: while that page is the top one, the next back closes it instead of popping
+   * the page; while a page pushed over it is shown, the back pops that page. Returns the removal.
    */
   interceptBack(handler: () => void): () => void {
-    this.backInterceptors = [...this.backInterceptors, handler];
-    if (this.stack.length === 1 && !this.interceptorEntry && this.history) {
-      this.interceptorEntry = true;
-      this.history.push();
-    }
+    const interceptor: BackInterceptor = { handler, pageKey: this.topKey() };
+    this.backInterceptors = [...this.backInterceptors, interceptor];
+    this.syncInterceptorEntry();
     return () => {
-      this.backInterceptors = this.backInterceptors.filter((entry) => entry !== handler);
-      this.releaseInterceptorEntry();
+      this.backInterceptors = this.backInterceptors.filter((entry) => entry !== interceptor);
+      this.syncInterceptorEntry();
     };
   }
 
-  /** The last interceptor over the first page closed by other means than the browser's back: its entry goes. */
-  private releaseInterceptorEntry(): void {
-    if (!this.interceptorEntry || this.backInterceptors.length > 0) return;
-    this.interceptorEntry = false;
-    this.history?.pop(1);
+  private topKey(): number {
+    return this.stack[this.stack.length - 1]!.key;
   }
 
-  /** Hands one back action to the newest interceptor; false when none is open. */
+  /** The newest interceptor of the page shown, if any. */
+  private topInterceptor(): BackInterceptor | undefined {
+    const key = this.topKey();
+    return this.backInterceptors.findLast((entry) => entry.pageKey === key);
+  }
+
+  /** Gives the first page the history entry of its interceptors when it has some, and takes it back when it has none. */
+  private syncInterceptorEntry(): void {
+    if (this.changingPages || !this.history || this.stack.length !== 1) return;
+    const wanted = this.topInterceptor() !== undefined;
+    if (wanted === this.interceptorEntry) return;
+    this.interceptorEntry = wanted;
+    if (wanted) this.history.push();
+    else this.history.pop(1);
+  }
+
+  /** Closes what intercepts back on one page (its sheets, a date picker), newest first: the page now shows something else. */
+  closeDialogsOf(pageKey: number): void {
+    for (const interceptor of this.backInterceptors.filter((entry) => entry.pageKey === pageKey).reverse()) {
+      this.backInterceptors = this.backInterceptors.filter((entry) => entry !== interceptor);
+      interceptor.handler();
+    }
+  }
+
+  /** Hands one back action to the newest interceptor of the page shown; false when none is open there. */
   takeBack(): boolean {
-    const handler = this.backInterceptors[this.backInterceptors.length - 1];
-    if (!handler) return false;
-    this.backInterceptors = this.backInterceptors.slice(0, -1);
-    handler();
+    const interceptor = this.topInterceptor();
+    if (!interceptor) return false;
+    this.backInterceptors = this.backInterceptors.filter((entry) => entry !== interceptor);
+    interceptor.handler();
     return true;
   }
 
@@ -180,10 +213,7 @@ export class NavigationService extends ChangeNotifier {
       // The browser took the interceptor's own entry: nothing to put back unless another one stays open.
       this.interceptorEntry = false;
       this.takeBack();
-      if (this.backInterceptors.length > 0) {
-        this.interceptorEntry = true;
-        this.history?.push();
-      }
+      this.syncInterceptorEntry();
       return;
     }
     let remaining = steps;
@@ -193,12 +223,24 @@ export class NavigationService extends ChangeNotifier {
     const count = Math.min(remaining, this.stack.length - 1);
     if (count > 0) this.popPages(count, undefined);
     if (restore) this.history?.push();
+    // Back on the first page under a sheet still open there: the sheet's entry comes back.
+    this.syncInterceptorEntry();
+  }
+
+  /** Notifies a page change; the sheets its listeners close settle the interceptor entry only afterwards. */
+  private notifyChange(): void {
+    this.changingPages = true;
+    try {
+      this.notifyListeners();
+    } finally {
+      this.changingPages = false;
+    }
   }
 
   private popPages(count: number, result: unknown): void {
     const popped = this.stack.slice(-count).reverse();
     this.stack = this.stack.slice(0, -count);
-    this.notifyListeners();
+    this.notifyChange();
     popped[0]?.complete(result);
     for (const entry of popped.slice(1)) entry.complete(undefined);
   }

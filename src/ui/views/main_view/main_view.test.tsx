@@ -6,12 +6,23 @@ import { MainScreenProvider } from '@/providers/main_screen_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
 import { renderApp, type TestAppOptions } from '@/testing/render';
+import { closeAllSheets, showBottomSheet } from '@/ui/widgets/bottom_sheet/bottom_sheet';
 
 const tabs = ['پروفایل', 'کلاب', 'سفارش ها', 'خانه'];
 
 function unreadAnswer(count: number | null, status = 200): TestAppOptions['http'] {
   return (request) =>
     request.url.endsWith('mixedServices/countList') ? jsonResponse(status, count === null ? {} : { unreadMessageCount: count }) : jsonResponse(404);
+}
+
+/** The sheet's completion, wrapped: an async function returning it bare would wait for it. */
+async function openSheet(label: string): Promise<{ closed: Promise<undefined> }> {
+  let result!: Promise<undefined>;
+  act(() => {
+    result = showBottomSheet(() => <p>{label}</p>, { label });
+  });
+  await screen.findByRole('dialog', { name: label });
+  return { closed: result };
 }
 
 async function openMainView(options: TestAppOptions = {}) {
@@ -37,6 +48,25 @@ describe('MainView tabs', () => {
     act(() => void app.navigation.navigateTo('/login', { pushReplacement: true }));
     act(() => void app.navigation.navigateTo('/mainView', { pushReplacement: true }));
     expect((await screen.findByRole('tab', { name: 'کلاب' })).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it("a tab change closes the sheets opened on the main view, not those of a page pushed over it", async () => {
+    const app = await openMainView();
+    const onTab = (await openSheet('روی خانه')).closed;
+    act(() => app.root.get(MainScreenProvider).setCounter(1));
+    await expect(onTab).resolves.toBeUndefined();
+
+    const underPage = (await openSheet('زیر صفحه')).closed;
+    act(() => void app.navigation.navigateTo('/second'));
+    const onPage = (await openSheet('روی صفحه')).closed;
+    let pageSheetClosed = false;
+    void onPage.then(() => (pageSheetClosed = true));
+    act(() => app.root.get(MainScreenProvider).setCounter(2));
+    await expect(underPage).resolves.toBeUndefined();
+    await act(() => Promise.resolve());
+    expect(pageSheetClosed).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'روی صفحه' })).toBeTruthy();
+    act(() => closeAllSheets());
   });
 
   it('fills an empty province from the store before the tabs show', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type SyntheticEvent } from 'react';
+import { Suspense, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
 import { ViewState } from '@/enums/view_state';
@@ -61,12 +61,25 @@ function Fragment({ index }: { index: number }) {
   );
 }
 
+/** A sheet belongs to the tab it was opened on: another tab closes what was opened on this page. */
+function useDialogsCloseOnTabChange(counter: number): void {
+  // The top page when the main view first shows is its own.
+  const [pageKey] = useState(() => locator.get(NavigationService).pages.at(-1)?.key ?? 0);
+  const shown = useRef(counter);
+  useEffect(() => {
+    if (shown.current === counter) return;
+    shown.current = counter;
+    locator.get(NavigationService).closeDialogsOf(pageKey);
+  }, [counter, pageKey]);
+}
+
 /** The four-tab home of a signed-in customer. */
 export function MainView() {
   const settingProvider = useFromRoot(SettingProvider);
   const mainScreenProvider = useFromRoot(MainScreenProvider);
   const webService = useFromRoot(WebService);
   const { counter } = useWatch(mainScreenProvider);
+  useDialogsCloseOnTabChange(counter);
 
   // Before the first frame, so the home header shows the stored province.
   useState(() => fillCityFromStore(settingProvider));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistorySync, type HistoryLike, type PopStateTarget } from '@/base/history_sync';
 import { onDeviceBack } from '@/base/my_app';
@@ -80,6 +81,27 @@ function open(text: string, options?: BottomSheetOptions) {
       ),
       { label: text, ...options },
     );
+  });
+  return promise;
+}
+
+/** A sheet with a field of its own state, to see that it survives a page pushed over it. */
+function TypingSheet() {
+  const [text, setText] = useState('');
+  return <input aria-label="متن" value={text} onChange={(event) => setText(event.target.value)} />;
+}
+
+/** A sheet under a pushed page: out of the accessibility tree, so found by its label. */
+function coveredSheet(label: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${label}"]`);
+  if (!element) throw new Error(`no sheet ${label}`);
+  return element;
+}
+
+function typingSheet(label: string) {
+  let promise!: Promise<undefined>;
+  act(() => {
+    promise = showBottomSheet(() => <TypingSheet />, { label });
   });
   return promise;
 }
@@ -190,29 +212,94 @@ describe('bottom sheet', () => {
     await act(() => Promise.resolve());
     expect(browser.depth).toBe(0);
 
-    // A page pushed over a sheet takes over its entry, and its back returns to the first page.
-    open('سوم');
+    // A page pushed over a sheet takes over its entry; its back returns to the sheet, whose entry comes back.
+    const third = open('سوم');
     act(() => void app.navigation.navigateTo('/second'));
     expect(browser.depth).toBe(1);
     act(() => browser.back());
     expect(app.navigation.pages).toHaveLength(1);
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('dialog', { name: 'سوم' })).toBeTruthy();
+    expect(browser.depth).toBe(1);
+    // The same through the app's own back.
+    act(() => void app.navigation.navigateTo('/second'));
+    act(() => app.navigation.goBack());
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('dialog', { name: 'سوم' })).toBeTruthy();
+    expect(browser.depth).toBe(1);
+    act(() => browser.back());
+    await expect(third).resolves.toBeUndefined();
     expect(browser.depth).toBe(0);
+    expect(app.navigation.pages).toHaveLength(1);
     stop();
   });
 
-  it('closes with its page: a page pushed over it or the page popped beneath it', async () => {
+  it.each([
+    ['NavigationService.goBack', (app: TestApp) => app.navigation.goBack()],
+    ['the device back', (app: TestApp) => onDeviceBack(app.navigation)],
+    ['the browser back', (app: TestApp) => app.navigation.onBrowserBack(1)],
+  ])('stays unseen under a page pushed over it; %s pops that page and the sheet comes back as it was left', async (_name, back) => {
+    const app = await appOnSecondPage();
+    let settled = false;
+    const result = typingSheet('اول');
+    void result.then(() => (settled = true));
+    await app.user.type(screen.getByRole('textbox', { name: 'متن' }), 'سلام');
+
+    act(() => void app.navigation.navigateTo('/third'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(coveredSheet('اول').closest('.bottom-sheet')).toHaveProperty('style.visibility', 'hidden');
+    // Nothing of the sheet stands between the customer and the pushed page.
+    expect(coveredSheet('اول').closest('.bottom-sheet-layer')).toHaveProperty('style.pointerEvents', 'none');
+    await act(() => Promise.resolve());
+    expect(settled).toBe(false);
+
+    act(() => back(app));
+    expect(app.navigation.pages.map((page) => page.settings?.name ?? '/')).toEqual(['/', '/second']);
+    const dialog = screen.getByRole('dialog', { name: 'اول' });
+    expect(within(dialog).getByRole('textbox', { name: 'متن' })).toHaveProperty('value', 'سلام');
+    expect(document.activeElement).toBe(dialog);
+    // Shown again, it takes the next back itself.
+    act(() => back(app));
+    await expect(result).resolves.toBeUndefined();
+    expect(app.navigation.pages).toHaveLength(2);
+  });
+
+  it('a snack bar goes into the sheet shown, not into one under a pushed page', async () => {
+    const app = await appOnSecondPage();
+    open('اول');
+    act(() => void app.navigation.navigateTo('/third'));
+    act(() => sheetSnackBar('خطا'));
+    expect(within(screen.getByRole('status')).getByText('خطا')).toBeTruthy();
+    expect(within(coveredSheet('اول')).queryByText('خطا')).toBeNull();
+  });
+
+  it.each([
+    ['its page popped from under the pushed page', (app: TestApp) => app.navigation.goBackUntilTheFirstRoute()],
+    ['its page popped while it is shown', (app: TestApp) => { app.navigation.goBack(); app.navigation.goBack(); app.navigation.goBack(); }],
+    ['its page replaced', (app: TestApp) => { app.navigation.goBack(); void app.navigation.navigateTo('/other', { pushReplacement: true }); }],
+    ['the dialogs of its page closed (a tab change)', (app: TestApp) => app.navigation.closeDialogsOf(app.navigation.pages[1]!.key)],
+    ['every sheet closed (a logout)', () => closeAllSheets()],
+  ])('closes with %s', async (_name, change) => {
+    const app = await appOnSecondPage();
+    const result = open('اول');
+    act(() => void app.navigation.navigateTo('/third'));
+    act(() => change(app));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
+  it('a page popped over another page\'s sheet leaves that sheet alone', async () => {
     const app = await appOnSecondPage();
     const first = open('اول');
     act(() => void app.navigation.navigateTo('/third'));
-    await expect(first).resolves.toBeUndefined();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    // Its back handler went with it: the next back pops the third page.
-    act(() => app.navigation.goBack());
-    expect(app.navigation.pages).toHaveLength(2);
-
     const second = open('دوم');
-    act(() => app.navigation.goBackUntilTheFirstRoute());
+    // The third page's sheet takes the back, then the third page goes; the second page's sheet shows.
+    act(() => app.navigation.goBack());
     await expect(second).resolves.toBeUndefined();
+    act(() => app.navigation.goBack());
+    expect(screen.getByRole('dialog', { name: 'اول' })).toBeTruthy();
+    act(() => app.navigation.closeDialogsOf(app.navigation.pages[1]!.key));
+    await expect(first).resolves.toBeUndefined();
   });
 
   it('closeAllSheets empties the stack', async () => {

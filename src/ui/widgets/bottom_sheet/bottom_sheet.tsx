@@ -24,7 +24,10 @@ interface SheetSnack {
 
 interface SheetEntry {
   readonly key: number;
-  /** The page the sheet was opened on: it closes when that page stops being the top one. */
+  /**
+   * The page the sheet was opened on: the sheet is shown while that page is the top one, waits unseen
+   * with its state under a page pushed over it, and closes when that page is popped or replaced.
+   */
   readonly pageKey: number;
   readonly content: ReactElement;
   readonly full: boolean;
@@ -35,6 +38,8 @@ interface SheetEntry {
 }
 
 let sheets: readonly SheetEntry[] = [];
+/** The page shown now; sheets of other pages lie under it. */
+let shownPageKey = 0;
 let nextKey = 1;
 const listeners = new Set<() => void>();
 let installedOn: NavigationService | null = null;
@@ -51,7 +56,16 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const snapshot = () => sheets;
+interface LayerSnapshot {
+  readonly sheets: readonly SheetEntry[];
+  readonly shownPageKey: number;
+}
+
+let layerSnapshot: LayerSnapshot = { sheets, shownPageKey };
+const snapshot = () => {
+  if (layerSnapshot.sheets !== sheets || layerSnapshot.shownPageKey !== shownPageKey) layerSnapshot = { sheets, shownPageKey };
+  return layerSnapshot;
+};
 
 function navigation(): NavigationService | null {
   return locator.isRegistered(NavigationService) ? locator.get(NavigationService) : null;
@@ -61,14 +75,23 @@ function topPageKey(nav: NavigationService | null): number {
   return nav?.pages[nav.pages.length - 1]?.key ?? 0;
 }
 
-/** Puts the layer into the navigator once per navigation service, and closes sheets whose page went away. */
+/**
+ * Puts the layer into the navigator once per navigation service. A sheet is a route of its page:
+ * it closes when its page leaves the stack, and lies unseen under any page pushed over it.
+ */
 function install(nav: NavigationService | null): void {
   if (!nav || installedOn === nav) return;
   stopWatchingPages?.();
   installedOn = nav;
+  shownPageKey = topPageKey(nav);
   stopWatchingPages = nav.subscribe(() => {
+    const inStack = new Set(nav.pages.map((page) => page.key));
+    for (const entry of [...sheets].reverse()) if (!inStack.has(entry.pageKey)) entry.close();
     const top = topPageKey(nav);
-    for (const entry of [...sheets].reverse()) if (entry.pageKey !== top) entry.close();
+    if (top !== shownPageKey) {
+      shownPageKey = top;
+      emit();
+    }
   });
   nav.setSheetLayer(<BottomSheetLayer />);
 }
@@ -124,9 +147,9 @@ export function closeAllSheets(): void {
 
 let nextSnackId = 1;
 
-/** A snack bar inside the newest sheet; with no sheet open, the app's own snack bar. */
+/** A snack bar inside the newest sheet shown; with none shown, the app's own snack bar. */
 export function sheetSnackBar(text: string, { color }: { color?: string } = {}): void {
-  const top = sheets[sheets.length - 1];
+  const top = sheets.findLast((entry) => entry.pageKey === shownPageKey);
   if (!top) {
     snackBar(text, { color });
     return;
@@ -155,7 +178,7 @@ function startsInScrolledContent(target: EventTarget | null, frame: HTMLElement)
   return false;
 }
 
-function SheetView({ entry, top }: { entry: SheetEntry; top: boolean }) {
+function SheetView({ entry, top, covered }: { entry: SheetEntry; top: boolean; covered: boolean }) {
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startY: number; dragging: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -200,7 +223,8 @@ function SheetView({ entry, top }: { entry: SheetEntry; top: boolean }) {
   };
 
   return (
-    <div className="bottom-sheet" aria-hidden={top ? undefined : true} inert={top ? undefined : true}>
+    // A sheet under a pushed page keeps its layout, and so its scroll offsets, but is not drawn.
+    <div className="bottom-sheet" aria-hidden={top ? undefined : true} inert={top ? undefined : true} style={covered ? { visibility: 'hidden' } : undefined}>
       <div className="bottom-sheet__barrier" data-testid="bottom-sheet-barrier" onClick={entry.dismissible ? entry.close : undefined} />
       <div
         ref={frame}
@@ -235,14 +259,18 @@ function SheetView({ entry, top }: { entry: SheetEntry; top: boolean }) {
   );
 }
 
-/** Every open sheet, oldest first; the newest one's barrier dims the ones beneath. */
+/**
+ * Every open sheet, oldest first; the newest one shown dims the ones beneath. Sheets of a page that
+ * another page covers stay mounted, unseen, so they come back as they were left.
+ */
 function BottomSheetLayer() {
-  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { sheets: list, shownPageKey: shown } = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (list.length === 0) return null;
+  const newestShown = list.findLast((entry) => entry.pageKey === shown);
   return (
-    <div className="bottom-sheet-layer">
-      {list.map((entry, index) => (
-        <SheetView key={entry.key} entry={entry} top={index === list.length - 1} />
+    <div className="bottom-sheet-layer" style={newestShown ? undefined : { pointerEvents: 'none' }}>
+      {list.map((entry) => (
+        <SheetView key={entry.key} entry={entry} top={entry === newestShown} covered={entry.pageKey !== shown} />
       ))}
     </div>
   );

@@ -51,7 +51,7 @@ function policeEnv(root: Root, close: () => void): PoliceEnv {
     webService,
     user: () => profile.user,
     toast: showToastError,
-    // Pushing the page closes the sheet; the tile keeps what was typed.
+    // The sheet waits under the pushed page, with what was typed.
     openTopUp: () => void navigation().navigateTo('/increaseBalance'),
     closeSheet: close,
     openGateway: (request) => openGateway(request, { showFailure: false }),
