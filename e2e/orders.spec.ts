@@ -387,6 +387,10 @@ test.describe('orders tab', () => {
     await startSignedIn(page, request, standin, { phone: knownCustomer });
     await page.goto('/');
     const orders = await openOrdersTab(page);
+    // The active list was left scrolled down: after the re-order it opens at its top all the same.
+    await expect(orders.row('active', 0)).toBeVisible();
+    await orders.row('active', 6).scrollIntoViewIfNeeded();
+    expect(await orders.scrollTop('active')).toBeGreaterThan(500);
     await orders.switchTo('previous').click();
     // The order cancelled by the customer: cleaning, two details and remarks, no specialist.
     await orders.row('previous', 1).getByRole('button', { name: orderTexts.viewOrder }).click();
@@ -421,6 +425,9 @@ test.describe('orders tab', () => {
     await test.step('the orders tab shows the active list from the top, the new order first', async () => {
       await expect(orders.chip(orders.row('active', 0))).toHaveText('در انتظار تایید');
       await expect(orders.row('active', 0)).toContainText('نظافت منزل');
+      await expect(orders.row('active', 0)).toBeInViewport({ ratio: 0.9 });
+      // Settled at the top: no kept offset is put back once the rows have come.
+      await page.waitForTimeout(300);
       expect(await orders.scrollTop('active')).toBe(0);
       await expect(new MainViewFrame(page).tab(tabLabel)).toHaveAttribute('aria-selected', 'true');
     });

@@ -350,6 +350,9 @@ test.describe('police and the customer account', () => {
       const bank = await bankPage;
       await bank.getByRole('button', { name: 'پرداخت' }).click();
       await expect(topUp.root).toHaveCount(0);
+      // Back in the sheet it was sent from; closed, the tile keeps what was typed.
+      await expect(sheet.nationalCode).toHaveValue(fa(rezaNationalCode));
+      await page.goBack();
       await expect(services.tile(policeTiles.passport)).toBeVisible();
     });
 

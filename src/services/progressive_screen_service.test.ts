@@ -105,12 +105,17 @@ const body = {
 };
 
 describe('creating an order', () => {
-  it('a 201 empties the active orders, asks page 1 next and shows the active tab', async () => {
+  it('a 201 empties the active orders, asks page 1 next and shows the active tab from its top', async () => {
     const { webService, holder, ordersProvider, http } = await setUp({ order: jsonResponse(201, { _id: 'o1' }) });
     ordersProvider.activeOrders.push({} as (typeof ordersProvider.activeOrders)[number]);
     ordersProvider.activeOrderPagination = 3;
     ordersProvider.showPreviousOrders = true;
+    // The active list left scrolled down; the list that the notification brings up reads its offset at once.
+    ordersProvider.activeScrollPixel = 1400;
+    const offsetsSeen: number[] = [];
+    ordersProvider.subscribe(() => offsetsSeen.push(ordersProvider.activeScrollPixel));
     expect(await ProgressiveScreenService.createOrder(webService, holder, ordersProvider, body)).toBe(true);
+    expect(offsetsSeen).toEqual([0]);
     expect([ordersProvider.activeOrders.length, ordersProvider.activeOrderPagination, ordersProvider.showPreviousOrders]).toEqual([0, 1, false]);
     expect(holder.createOrderState).toBe(ViewState.Ready);
     const [sent] = http.requests;

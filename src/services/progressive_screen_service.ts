@@ -83,6 +83,8 @@ async function sendOrder(
   if (response.status === ResponseStatus.CREATED) {
     ordersProvider.activeOrders.length = 0;
     ordersProvider.activeOrderPagination = 1;
+    // Before the notification: the active list it brings up must start at its top, where the new order is.
+    ordersProvider.activeScrollPixel = 0;
     // The active list is the one shown.
     ordersProvider.showPreviousOrders = false;
     ordersProvider.notifyListeners();
