@@ -63,8 +63,11 @@ function Fragment({ index }: { index: number }) {
 
 /** A sheet belongs to the tab it was opened on: another tab closes what was opened on this page. */
 function useDialogsCloseOnTabChange(counter: number): void {
-  // The top page when the main view first shows is its own.
-  const [pageKey] = useState(() => locator.get(NavigationService).pages.at(-1)?.key ?? 0);
+  // Its own page: the newest main view page of the stack (the top one where it is not routed by name).
+  const [pageKey] = useState(() => {
+    const pages = locator.get(NavigationService).pages;
+    return (pages.findLast((page) => page.settings?.name === '/mainView') ?? pages.at(-1))?.key ?? 0;
+  });
   const shown = useRef(counter);
   useEffect(() => {
     if (shown.current === counter) return;
