@@ -10,7 +10,7 @@ export interface StandinControl {
   post(path: string, body?: unknown): Promise<unknown>;
 }
 
-/** What the page reported on its own: uncaught errors and console errors. */
+/** What the page reported on its own: uncaught errors, console errors and console warnings. */
 export interface PageErrors {
   /**
    * Console errors matching this pattern are expected by the road (a failed request it provoked
@@ -41,17 +41,19 @@ export const test = base.extend<{ standin: StandinControl; pageErrors: PageError
     },
     { auto: true },
   ],
-  // Every road ends by checking that the page raised no uncaught error and logged no console error
-  // other than those it allowed.
+  // Every road ends by checking that the page raised no uncaught error, logged no console error other
+  // than those it allowed, and logged no console warning at all.
   pageErrors: [
     async ({ context }, use) => {
       const uncaught: string[] = [];
       const consoleErrors: string[] = [];
+      const consoleWarnings: string[] = [];
       const allowed: RegExp[] = [];
       const watch = (page: import('@playwright/test').Page) => {
         page.on('pageerror', (error) => uncaught.push(`${error.name}: ${error.message}`));
         page.on('console', (message: ConsoleMessage) => {
           if (message.type() === 'error') consoleErrors.push(message.text());
+          if (message.type() === 'warning') consoleWarnings.push(message.text());
         });
       };
       for (const page of context.pages()) watch(page);
@@ -62,6 +64,7 @@ export const test = base.extend<{ standin: StandinControl; pageErrors: PageError
         consoleErrors.filter((text) => !allowed.some((pattern) => pattern.test(text))),
         'console errors',
       ).toEqual([]);
+      expect(consoleWarnings, 'console warnings').toEqual([]);
     },
     { auto: true },
   ],

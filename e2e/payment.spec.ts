@@ -198,8 +198,10 @@ test.describe('gateway payment', () => {
     });
 
     await test.step('a second return link starts no second check', async () => {
-      const again = await page.context().newPage();
-      await again.goto('/return.html?portal=anything&result=Successful');
+      // Opened by a script, as the bank's tab is, so the return page may close itself without a warning.
+      const opened = page.context().waitForEvent('page');
+      await page.evaluate(() => void window.open('/return.html?portal=anything&result=Successful', '_blank', 'noopener'));
+      const again = await opened;
       // The return page hands its address over at once; give the app time to (not) react.
       await page.waitForTimeout(500);
       await again.close();
