@@ -48,6 +48,7 @@ run_step "unit tests" npx vitest run --reporter=default --reporter=json --output
 production_build() {
   env $(node -e 'import("./scripts/e2e-env.mjs").then(m => console.log(Object.entries(m.standinSettings(m.standinUrl)).map(([k, v]) => k + "=" + v).join(" ")))') npx vite build || return 1
   if grep -rq __e2eOpenRoute dist; then echo "the production build contains the browser tests' way in"; return 1; fi
+  if grep -rq gallery-page dist; then echo "the production build contains the component gallery"; return 1; fi
   # Debug lines carry request addresses and search texts: production drops them.
   if grep -rlq 'console\.debug' dist/assets; then echo "the production build keeps console.debug lines"; return 1; fi
   if ! grep -q 'http-equiv="Content-Security-Policy"' dist/index.html; then echo "the production page has no content policy"; return 1; fi

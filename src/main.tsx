@@ -29,8 +29,9 @@ async function main(): Promise<void> {
   );
 }
 
-// The component gallery exists only in development builds; production drops this branch.
-if (import.meta.env.DEV && location.hash === '#gallery') {
+// The component gallery exists only in development builds and in the browser tests' build (which
+// measures its pieces); production drops this branch.
+if ((import.meta.env.DEV || import.meta.env.VITE_E2E_WAY_IN === '1') && location.hash === '#gallery') {
   void import('./ui/gallery/mount').then(({ mountGallery }) => mountGallery(document.getElementById('root')!));
 } else {
   void main();

@@ -9,14 +9,14 @@ export interface ChosenItemsGridviewProps {
   isPrice: boolean;
 }
 
-/** Two columns of cards three times as wide as high; it takes the height of its content. */
+/** Two columns of cards three times as wide as high, the first at the top right; it takes the height of its content. */
 export function ChosenItemsGridview({ items, groupValue, selectedValues, onChanged, isPrice }: ChosenItemsGridviewProps) {
   const w = useLayoutWidth();
   return (
     <div
       className="chosen-items-gridview"
       role={selectedValues ? 'group' : 'radiogroup'}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w * 0.0453, direction: 'ltr' }}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w * 0.0453, direction: 'rtl' }}
     >
       {items.map((item, index) => (
         <div key={`${index}-${item}`} style={{ aspectRatio: '3 / 1', minWidth: 0 }}>

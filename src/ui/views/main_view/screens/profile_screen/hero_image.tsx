@@ -85,8 +85,8 @@ function SelectingHero({ onChosen }: { onChosen: (path: string) => void }) {
           padding: w * 0.04,
           overflowY: 'auto',
           justifyItems: 'center',
-          // The sheet layer runs right to left; the grid keeps the app's own order.
-          direction: 'ltr',
+          // The first avatar at the top right, as a right-to-left reader starts.
+          direction: 'rtl',
         }}
       >
         {profile.heroImages.map((path, index) => (
