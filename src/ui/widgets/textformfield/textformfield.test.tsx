@@ -149,6 +149,15 @@ describe('TextFormFieldItem', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['پست الکترونیکی(اختیاری)', undefined, 'INPUT'],
+    ['توضیحات', undefined, 'TEXTAREA'],
+    ['توضیحات', 1, 'INPUT'],
+  ])('"%s" with a line limit of %s is an %s: an e-mail address keeps one line, so it never breaks inside', (label, maxLines, tag) => {
+    render(<TextFormFieldItem label={label} controller={new MaskedTextController('*', { length: 50 })} maxLines={maxLines} />);
+    expect(screen.getByRole('textbox', { name: label }).tagName).toBe(tag);
+  });
+
   it('clears the e-mail error with the clear icon and reports an empty text', () => {
     const form = new FormController();
     const controller = new MaskedTextController('*', { length: 50 });

@@ -178,7 +178,8 @@ function TextFormFieldWidgetView({
   autoComplete = 'off',
 }: TextFormFieldWidgetProps) {
   const w = useLayoutWidth();
-  const singleLine = maxLines === 1;
+  // An e-mail address is one word: a wrapping field could only break it inside, so it keeps one line.
+  const singleLine = maxLines === 1 || keyboardType(label) === 'emailAddress';
   const input = useControlledInput<HTMLInputElement & HTMLTextAreaElement>(controller);
   const text = input.value;
 
