@@ -20,7 +20,7 @@ export interface PoliceEnv {
   user(): User | null;
   /** The police toast: middle of the screen. */
   toast(text: string): void;
-  /** Pushes the wallet top-up (the sheet closes as the page goes over it). */
+  /** Pushes the wallet top-up over the sheet, which waits under it with what was typed. */
   openTopUp(): void;
   /** Closes the inquiry sheet. */
   closeSheet(): void;
