@@ -181,6 +181,15 @@ describe('forced logout navigation', () => {
     navigation.goBack();
     expect(navigation.pages.map((page) => page.settings?.name)).toEqual(['/login']);
   });
+
+  it('a second forced logout keeps the login page the first one opened', () => {
+    const navigation = new NavigationService();
+    void navigation.navigateTo('/mainView', { pushReplacement: true });
+    openLoginAlone(navigation);
+    const login = navigation.pages[0];
+    openLoginAlone(navigation);
+    expect(navigation.pages).toEqual([login]);
+  });
 });
 
 describe('debug log', () => {

@@ -90,7 +90,11 @@ export function clearSignedInHolders(holders: SignedInHolders): void {
  * "/login" replaces the page, and the pages beneath it go first: going back from the login page
  * must not show the signed-out customer's pages with their data.
  */
-export function openLoginAlone(navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute' | 'navigateTo'>): void {
+export function openLoginAlone(navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute' | 'navigateTo' | 'pages'>): void {
+  // Two requests refused at once log out twice: the second finds the login page alone and leaves it be,
+  // rather than replacing it with a copy of itself (and what the customer began typing there).
+  const pages = navigation.pages;
+  if (pages.length === 1 && pages[0].settings?.name === '/login') return;
   navigation.goBackUntilTheFirstRoute();
   void navigation.navigateTo('/login', { pushReplacement: true });
 }

@@ -9,7 +9,7 @@ import { closeAllSheets } from '@/ui/widgets/bottom_sheet/bottom_sheet';
  * The customer's own sign-out: every holder emptied as at a forced logout, the store's sign-in state
  * cleared (not flagged as forced), the sheet closed and the login page left alone on the stack.
  */
-export function logout(root: Root, navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute' | 'navigateTo'>): void {
+export function logout(root: Root, navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute' | 'navigateTo' | 'pages'>): void {
   clearSignedInHolders(signedInHoldersOf(root));
   void SharedPreference.logout(false);
   void SharedPreference.setSelectedAddress('');
