@@ -37,6 +37,7 @@ describe('logout', () => {
     main.setMessages([new Message('m', 'عنوان', 'متن', false, 'دیروز')]);
     const calls: string[] = [];
     const navigation = {
+      pages: [{ settings: { name: '/mainView' } }],
       goBackUntilTheFirstRoute: vi.fn(() => calls.push('first route')),
       navigateTo: vi.fn(async (name: string, options?: { pushReplacement?: boolean }) => calls.push(`${name} ${options?.pushReplacement}`)),
     };
@@ -65,7 +66,7 @@ describe('logout', () => {
     const root = new Root();
     const main = root.get(MainScreenProvider);
     main.setCounter(0);
-    logout(root, { goBackUntilTheFirstRoute: vi.fn(), navigateTo: vi.fn(async () => undefined) } as never);
+    logout(root, { pages: [], goBackUntilTheFirstRoute: vi.fn(), navigateTo: vi.fn(async () => undefined) } as never);
     expect(main.counter).toBe(0);
   });
 });
