@@ -29,6 +29,8 @@ export default tseslint.config(
         { object: 'window', property: 'open', message: 'Use src/platform/launcher.ts.' },
         { object: 'window', property: 'fetch', message: 'Use src/platform/http.ts.' },
         { object: 'window', property: 'navigator', message: 'Use src/platform/.' },
+        { object: 'document', property: 'visibilityState', message: 'Use src/platform/foreground.ts.' },
+        { object: 'document', property: 'hidden', message: 'Use src/platform/foreground.ts.' },
       ],
       // Imports say where a thing lives: "@/" is src/; a sibling in the same folder stays "./".
       'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'Import from "@/…" (src/) instead of a "../" path.' }] }],

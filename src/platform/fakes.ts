@@ -4,6 +4,7 @@ import type { ClipboardFacility } from './clipboard';
 import type { DeepLinks } from './deep_links';
 import type { DeviceId } from './device_id';
 import type { Downloads } from './downloads';
+import type { Foreground } from './foreground';
 import type { Gallery } from './gallery';
 import type { Http, HttpRequest, HttpResponse } from './http';
 import type { KeyValueStore } from './key_value_store';
@@ -71,6 +72,25 @@ export function createFakeDeepLinks(launch: string | null = null): FakeDeepLinks
       return () => { listeners.delete(entry); };
     },
     emit(url) { for (const listener of [...listeners]) listener(url); },
+    get listenerCount() { return listeners.size; },
+  };
+}
+
+export interface FakeForeground extends Foreground {
+  /** The app comes back to the front: every current listener is called. */
+  resume(): void;
+  readonly listenerCount: number;
+}
+
+export function createFakeForeground(): FakeForeground {
+  const listeners = new Set<() => void>();
+  return {
+    onResume(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => { listeners.delete(entry); };
+    },
+    resume() { for (const listener of [...listeners]) listener(); },
     get listenerCount() { return listeners.size; },
   };
 }
@@ -311,6 +331,7 @@ export interface FakePlatform {
   secureStorage: FakeSecureStorage;
   deviceId: DeviceId;
   deepLinks: FakeDeepLinks;
+  foreground: FakeForeground;
   launcher: FakeLauncher;
   shareSheet: FakeShareSheet;
   clipboard: FakeClipboard;
@@ -330,6 +351,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     secureStorage: createFakeSecureStorage(),
     deviceId: createFakeDeviceId(),
     deepLinks: createFakeDeepLinks(),
+    foreground: createFakeForeground(),
     launcher: createFakeLauncher(),
     shareSheet: createFakeShareSheet(),
     clipboard: createFakeClipboard(),

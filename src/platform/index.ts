@@ -5,6 +5,7 @@ import type { ClipboardFacility } from './clipboard';
 import { deepLinks, type DeepLinks } from './deep_links';
 import type { DeviceId } from './device_id';
 import type { Downloads } from './downloads';
+import { foreground, type Foreground } from './foreground';
 import type { Gallery } from './gallery';
 import { http, type Http } from './http';
 import { keyValueStore, type KeyValueStore } from './key_value_store';
@@ -23,6 +24,7 @@ export interface Platform {
   secureStorage: SecureStorage;
   deviceId: DeviceId;
   deepLinks: DeepLinks;
+  foreground: Foreground;
   launcher: Launcher;
   shareSheet: ShareSheet;
   clipboard: ClipboardFacility;
@@ -40,6 +42,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   secureStorage,
   deviceId,
   deepLinks,
+  foreground,
   launcher,
   shareSheet,
   clipboard,
@@ -69,6 +72,7 @@ export type { ClipboardFacility } from './clipboard';
 export type { DeepLinks } from './deep_links';
 export type { DeviceId } from './device_id';
 export type { Downloads } from './downloads';
+export type { Foreground } from './foreground';
 export type { Gallery } from './gallery';
 export type { Http, HttpMethod, HttpRequest, HttpResponse } from './http';
 export type { KeyValueStore } from './key_value_store';
@@ -85,6 +89,7 @@ export {
   deviceId,
   deviceLocation,
   downloads,
+  foreground,
   gallery,
   http,
   keyValueStore,

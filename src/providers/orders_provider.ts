@@ -15,6 +15,8 @@ export class OrdersProvider extends ChangeNotifier {
   previousScrollPixel = 0;
   finalPaymentViewState = ViewState.Preparing;
   bankPortal: BankPortal | null = null;
+  /** The order `bankPortal` pays. */
+  bankPortalOrderId: string | null = null;
   payments: Payment[] = [];
   selectedPayment: Payment | null = null;
   activeOrdersState = ViewState.Preparing;
@@ -78,8 +80,9 @@ export class OrdersProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setBankPortal(value: BankPortal | null): void {
+  setBankPortal(value: BankPortal | null, orderId: string | null = null): void {
     this.bankPortal = value;
+    this.bankPortalOrderId = value === null ? null : orderId;
     this.notifyListeners();
   }
 
@@ -116,9 +119,11 @@ export class OrdersProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The payment screen goes: pending portal, methods, request state and choice dropped, without notifying. */
+  /**
+   * The payment screen goes: methods, request state and choice dropped, without notifying. A pending
+   * portal stays: the bank may yet take that payment, and the next press of the pay button asks first.
+   */
   paymentClear(): void {
-    this.bankPortal = null;
     this.payments = [];
     this.finalPaymentViewState = ViewState.Preparing;
     this.selectedPayment = null;
@@ -135,6 +140,7 @@ export class OrdersProvider extends ChangeNotifier {
   orderClear(): void {
     this.showPreviousOrders = false;
     this.bankPortal = null;
+    this.bankPortalOrderId = null;
     this.payments = [];
     this.finalPaymentViewState = ViewState.Preparing;
     this.selectedPayment = null;

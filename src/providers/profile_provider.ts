@@ -204,6 +204,7 @@ export class ProfileProvider extends ChangeNotifier {
     this.selectedHeroImage = null;
     this.clearTransaction();
     this.clearAccountCredit();
+    this.bankPortal = null;
     this.chargeState = ViewState.Preparing;
     this.ticketClear();
     this.addTicketClear();
@@ -216,8 +217,8 @@ export class ProfileProvider extends ChangeNotifier {
     this.transactions = [];
   }
 
+  /** The top-up screen goes: the amount is emptied. A pending portal stays, to be asked about at the next charge. */
   clearAccountCredit(): void {
-    this.bankPortal = null;
     this.amount = '';
   }
 

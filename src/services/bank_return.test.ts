@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { Root, RootProvider } from '@/base/provider_setup';
+import { PortalCheck } from '@/enums/portal_check';
 import { resetPlatform, setPlatformForTests } from '@/platform';
 import { incomingLinksClaimed } from '@/platform/deep_links';
-import { createFakeDeepLinks, createFakeLauncher, jsonResponse } from '@/platform/fakes';
+import { createFakeDeepLinks, createFakeForeground, createFakeLauncher, jsonResponse } from '@/platform/fakes';
 import type { HttpRequest } from '@/platform/http';
 import { clearSnackBars } from '@/ui/extensions/snack_bar';
 import { requestFailedText } from '@/ui/shared/text';
@@ -62,59 +63,147 @@ describe('openGateway', () => {
 });
 
 describe('BankReturnListener', () => {
-  it('checks each pending portal once, ignores links while a check and its continuation run', async () => {
-    let pending: string | null = null;
-    const checks: string[] = [];
-    const answers = [deferred<boolean>(), deferred<boolean>()];
-    const continuation = deferred<void>();
-    const results: [boolean, string][] = [];
+  /** A listener over scripted answers, recording what it asked and what it did. */
+  function listen(initial: string | null = 'p1') {
+    const answers: ReturnType<typeof deferred<PortalCheck>>[] = [];
+    const log = { checks: [] as string[], paid: [] as string[], dropped: 0, unanswered: 0 };
+    let pending = initial;
+    const paidPath = deferred<void>();
     const listener = new BankReturnListener(
       (id) => {
-        checks.push(id);
-        return answers[checks.length - 1].promise;
+        log.checks.push(id);
+        const answer = deferred<PortalCheck>();
+        answers.push(answer);
+        return answer.promise;
       },
       () => ({
         pendingPortal: () => pending,
-        onResult: (paid, id) => {
-          results.push([paid, id]);
-          return paid ? continuation.promise : undefined;
+        dropPortal: () => {
+          log.dropped++;
+          pending = null;
         },
+        onPaid: (id) => {
+          log.paid.push(id);
+          return paidPath.promise;
+        },
+        onUnanswered: () => log.unanswered++,
       }),
     );
+    return {
+      listener,
+      log,
+      paidPath,
+      setPending: (id: string | null) => (pending = id),
+      pending: () => pending,
+      answer: async (index: number, result: PortalCheck) => {
+        answers[index].resolve(result);
+        await new Promise((r) => setTimeout(r, 0));
+      },
+    };
+  }
 
-    expect(listener.onLink()).toBe(false); // nothing pending
-    pending = 'p1';
-    expect(listener.onLink()).toBe(true);
-    expect(listener.onLink()).toBe(false); // in flight
-    answers[0].resolve(false);
-    await vi.waitFor(() => expect(results).toEqual([[false, 'p1']]));
-    expect(listener.onLink()).toBe(false); // p1 was asked about already
+  it.each([
+    ['"Pending"', PortalCheck.Pending, 'p1', 0],
+    ['no answer', PortalCheck.Unanswered, 'p1', 1],
+    ['"Failed"', PortalCheck.Failed, null, 0],
+  ])('after %s the portal is %s and the next prompt asks again only while it is kept', async (_name, result, kept, unanswered) => {
+    const t = listen();
+    t.listener.prompt();
+    await t.answer(0, result);
+    expect([t.pending(), t.log.unanswered, t.log.paid]).toEqual([kept, unanswered, []]);
+    t.listener.prompt();
+    expect(t.log.checks).toEqual(kept === null ? ['p1'] : ['p1', 'p1']);
+  });
 
-    pending = 'p2';
-    expect(listener.onLink()).toBe(true);
-    answers[1].resolve(true);
-    await vi.waitFor(() => expect(results).toHaveLength(2));
-    expect(listener.onLink()).toBe(false); // the rate screen is still open
-    continuation.resolve();
-    await Promise.resolve();
-    expect(listener.onLink()).toBe(false);
-    expect(checks).toEqual(['p1', 'p2']);
+  it('runs the success path once for a paid portal, and a retried payment answered with the same portal is asked about again', async () => {
+    const t = listen();
+    t.listener.prompt();
+    await t.answer(0, PortalCheck.Paid);
+    expect([t.log.paid, t.log.dropped, t.pending()]).toEqual([['p1'], 1, null]);
+    t.listener.prompt(); // the rate screen is open: nothing is pending any more
+    t.paidPath.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    t.listener.prompt();
+    expect(t.log.checks).toEqual(['p1']);
+
+    // The same id answered again for a new payment request is a new pending payment.
+    t.setPending('p1');
+    t.listener.prompt();
+    expect(t.log.checks).toEqual(['p1', 'p1']);
+  });
+
+  it('asks once more after the running check when prompted meanwhile, so a payment finished during it is found', async () => {
+    const t = listen();
+    t.listener.prompt();
+    t.listener.prompt();
+    t.listener.prompt();
+    expect(t.log.checks).toEqual(['p1']);
+    await t.answer(0, PortalCheck.Pending);
+    expect(t.log.checks).toEqual(['p1', 'p1']);
+    await t.answer(1, PortalCheck.Paid);
+    expect(t.log.paid).toEqual(['p1']);
+  });
+
+  it('checkNow waits for the running check, asks itself, and gives the outcome without the no-answer message', async () => {
+    const t = listen();
+    t.listener.prompt();
+    const outcome = t.listener.checkNow();
+    expect(t.log.checks).toEqual(['p1']);
+    await t.answer(0, PortalCheck.Pending);
+    expect(t.log.checks).toEqual(['p1', 'p1']);
+    await t.answer(1, PortalCheck.Unanswered);
+    await expect(outcome).resolves.toBe(PortalCheck.Unanswered);
+    expect(t.log.unanswered).toBe(0);
+    t.setPending(null);
+    await expect(t.listener.checkNow()).resolves.toBeNull();
+  });
+
+  it('leaves a portal that a newer request put in place of the one asked about', async () => {
+    const t = listen();
+    t.listener.prompt();
+    t.setPending('p2');
+    await t.answer(0, PortalCheck.Failed);
+    expect([t.pending(), t.log.dropped]).toEqual(['p2', 0]);
   });
 
   it('drops the outcome of a check that ends after the screen has gone', async () => {
-    const answer = deferred<boolean>();
-    const onResult = vi.fn();
-    const listener = new BankReturnListener(() => answer.promise, () => ({ pendingPortal: () => 'p1', onResult }));
-    listener.onLink();
-    listener.stop();
-    answer.resolve(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(onResult).not.toHaveBeenCalled();
-    expect(listener.onLink()).toBe(false);
+    const t = listen();
+    t.listener.prompt();
+    t.listener.stop();
+    await t.answer(0, PortalCheck.Paid);
+    expect([t.log.paid, t.log.dropped]).toEqual([[], 0]);
+    t.listener.prompt();
+    expect(t.log.checks).toEqual(['p1']);
   });
 });
 
 describe('useBankReturn', () => {
+  it('asks again each time the app comes back to the front while the portal is pending, and stops listening when gone', async () => {
+    const states = ['Pending', 'Successful'];
+    const requests: HttpRequest[] = [];
+    await setUpDataLayer({
+      handler: (request) => {
+        requests.push(request);
+        return jsonResponse(200, { state: states.shift() });
+      },
+    });
+    const foreground = createFakeForeground();
+    setPlatformForTests({ deepLinks: createFakeDeepLinks(), foreground });
+    let pending: string | null = 'p1';
+    const onPaid = vi.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(RootProvider, { root: new Root(), children });
+    const { unmount } = renderHook(() => useBankReturn({ pendingPortal: () => pending, dropPortal: () => (pending = null), onPaid }), { wrapper });
+    act(() => foreground.resume());
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([pending, onPaid.mock.calls.length]).toEqual(['p1', 0]);
+    act(() => foreground.resume());
+    await vi.waitFor(() => expect(onPaid).toHaveBeenCalledWith('p1'));
+    expect(requests).toHaveLength(2);
+    unmount();
+    expect(foreground.listenerCount).toBe(0);
+  });
+
   it('asks portal/state about its own portal whatever the link says, and claims links while shown', async () => {
     const requests: HttpRequest[] = [];
     await setUpDataLayer({
@@ -126,16 +215,18 @@ describe('useBankReturn', () => {
     const deepLinks = createFakeDeepLinks('homeservices://bank-return?portal=launch');
     setPlatformForTests({ deepLinks });
     const root = new Root();
-    const onResult = vi.fn();
+    let pending: string | null = 'own-portal';
+    const onPaid = vi.fn();
     const wrapper = ({ children }: { children: ReactNode }) => createElement(RootProvider, { root, children });
-    const { unmount } = renderHook(() => useBankReturn({ pendingPortal: () => 'own-portal', onResult }), { wrapper });
+    const { unmount } = renderHook(() => useBankReturn({ pendingPortal: () => pending, dropPortal: () => (pending = null), onPaid }), { wrapper });
 
     expect(incomingLinksClaimed()).toBe(true);
     expect(requests).toHaveLength(0); // the launching link starts no check
     act(() => deepLinks.emit('homeservices://bank-return?portal=someone-else&result=Successful'));
     act(() => deepLinks.emit('https://unrelated.example.test/'));
-    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true, 'own-portal'));
+    await vi.waitFor(() => expect(onPaid).toHaveBeenCalledWith('own-portal'));
     expect(requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/v0\.0\.1\/portal\/state\?_id=own-portal$/)]);
+    expect(pending).toBeNull();
 
     unmount();
     expect(incomingLinksClaimed()).toBe(false);

@@ -1,7 +1,8 @@
 // The bank's page lies outside the app; its outcome is learned from the back end only. Every incoming
 // link is just a prompt for the screen that started a payment to ask about its own pending portal.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useFromRoot } from '@/base/provider_setup';
+import { PortalCheck } from '@/enums/portal_check';
 import { platform } from '@/platform';
 import { claimIncomingLinks } from '@/platform/deep_links';
 import { parseWebPage } from '@/platform/launcher';
@@ -77,82 +78,153 @@ export function resetLaunchLinkForTests(): void {
 }
 
 export interface BankReturnOptions {
-  /** The "_id" of the screen's own pending portal, read when a link arrives; null when none is pending. */
+  /** The "_id" of the screen's own pending portal, read at each check; null when none is pending. */
   pendingPortal: () => string | null;
-  /** The check's outcome, delivered once per pending portal and only while the screen is shown. */
-  onResult: (paid: boolean, portalId: string) => void | Promise<void>;
+  /** Forgets the pending portal: it was paid, or can no longer be. */
+  dropPortal: () => void;
+  /** The portal was paid: the screen's success path, run once per portal and only while the screen is shown. */
+  onPaid: (portalId: string) => void | Promise<void>;
+  /** A check the screen did not start itself got no answer. */
+  onUnanswered?: () => void;
 }
 
-/** What one listening screen decides for each incoming link; kept apart from React for the tests. */
+const settled = Promise.resolve();
+
+/**
+ * What one listening screen decides at each prompt (an incoming link, the app back in front). The
+ * pending portal is kept until the back end says it was paid or failed; a prompt during a check asks
+ * once more after it, so a payment finished meanwhile is not missed. Kept apart from React for the tests.
+ */
 export class BankReturnListener {
-  private readonly checked = new Set<string>();
-  private inFlight = false;
+  /** The check under way and what follows it (the success path included); null when idle. */
+  private running: Promise<void> | null = null;
+  private again = false;
   private active = true;
 
   constructor(
-    private readonly check: (portalId: string) => Promise<boolean>,
+    private readonly check: (portalId: string) => Promise<PortalCheck>,
     private readonly options: () => BankReturnOptions,
   ) {}
 
-  /** Whether the link started a check. */
-  onLink(): boolean {
-    if (!this.active || this.inFlight) return false;
-    const portalId = this.options().pendingPortal();
-    if (portalId === null || portalId === '' || this.checked.has(portalId)) return false;
-    this.checked.add(portalId);
-    this.inFlight = true;
-    void this.run(portalId);
-    return true;
+  /** A link or a return to the front: checks the pending portal now, or once more after the running check. */
+  prompt(): void {
+    if (!this.active) return;
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    void this.start(false);
+  }
+
+  /**
+   * The pending portal's state, asked after any check under way has ended; null when none is pending.
+   * A paid portal's success path has started by the time this resolves.
+   */
+  async checkNow(): Promise<PortalCheck | null> {
+    while (this.running) await this.running;
+    return this.start(true);
   }
 
   stop(): void {
     this.active = false;
   }
 
-  private async run(portalId: string): Promise<void> {
-    let paid = false;
+  private start(quiet: boolean): Promise<PortalCheck | null> {
+    const portalId = this.active ? this.options().pendingPortal() : null;
+    if (portalId === null || portalId === '') return Promise.resolve(null);
+    let after = settled;
+    const outcome = this.ask(portalId).then((result) => {
+      after = this.act(portalId, result, quiet);
+      return result;
+    });
+    const running: Promise<void> = outcome
+      .then(() => after)
+      .finally(() => {
+        if (this.running === running) this.running = null;
+        if (this.again) {
+          this.again = false;
+          this.prompt();
+        }
+      });
+    this.running = running;
+    return outcome;
+  }
+
+  private async ask(portalId: string): Promise<PortalCheck> {
     try {
-      paid = await this.check(portalId);
+      return await this.check(portalId);
     } catch (error) {
       console.debug(`portal check failed (${error instanceof Error ? error.name : 'unknown error'})`);
+      return PortalCheck.Unanswered;
     }
-    // The continuation runs before the next link is taken, so a second rate screen cannot start.
-    try {
-      if (this.active) await this.options().onResult(paid, portalId);
-    } finally {
-      this.inFlight = false;
+  }
+
+  private act(portalId: string, result: PortalCheck, quiet: boolean): Promise<void> {
+    if (!this.active) return settled;
+    const options = this.options();
+    // A newer payment request put another portal in its place: that one is asked about on its own.
+    if (options.pendingPortal() !== portalId) return settled;
+    switch (result) {
+      case PortalCheck.Paid:
+        options.dropPortal();
+        return Promise.resolve()
+          .then(() => options.onPaid(portalId))
+          .catch((error: unknown) => console.error('after a paid portal', error));
+      case PortalCheck.Failed:
+        options.dropPortal();
+        return settled;
+      case PortalCheck.Unanswered:
+        if (!quiet) options.onUnanswered?.();
+        return settled;
+      case PortalCheck.Pending:
+        return settled;
     }
   }
 }
 
+export interface BankReturn {
+  /** Asks about the pending portal before a new payment request; null when none is pending. */
+  checkPending(): Promise<PortalCheck | null>;
+}
+
 /**
- * For the screen that started a payment: each incoming link asks "portal/state" about its pending portal
- * (MainService.getBankPortalState), once per portal and never while a check or its continuation runs.
- * Nothing in the link is read. While the screen is shown the home grid leaves links alone.
+ * For the screen that started a payment: each incoming link, and each return of the app to the front,
+ * asks "portal/state" about its pending portal (MainService.getBankPortalState). Nothing in the link is
+ * read. While the screen is shown the home grid leaves links alone.
  */
-export function useBankReturn(options: BankReturnOptions): void {
+export function useBankReturn(options: BankReturnOptions): BankReturn {
   const webService = useFromRoot(WebService);
   const mainScreenProvider = useFromRoot(MainScreenProvider);
   const latest = useRef(options);
+  const listener = useRef<BankReturnListener | null>(null);
   useEffect(() => {
     latest.current = options;
   });
 
   useEffect(() => {
     readLaunchLinkOnce();
-    const listener = new BankReturnListener(
+    const current = new BankReturnListener(
       (portalId) => MainService.getBankPortalState(webService, portalId, mainScreenProvider),
       () => latest.current,
     );
+    listener.current = current;
     const release = claimIncomingLinks();
-    const stop = platform.deepLinks.listen((link) => {
+    const stopLinks = platform.deepLinks.listen((link) => {
       if (import.meta.env.DEV) console.debug('incoming link:', link);
-      listener.onLink();
+      current.prompt();
     });
+    const stopResume = platform.foreground.onResume(() => current.prompt());
     return () => {
-      listener.stop();
-      stop();
+      current.stop();
+      if (listener.current === current) listener.current = null;
+      stopLinks();
+      stopResume();
       release();
     };
   }, [webService, mainScreenProvider]);
+
+  const [bankReturn] = useState<BankReturn>(() => ({
+    checkPending: () => listener.current?.checkNow() ?? Promise.resolve(null),
+  }));
+  return bankReturn;
 }

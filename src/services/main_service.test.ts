@@ -1,3 +1,4 @@
+import { PortalCheck } from '@/enums/portal_check';
 import { ViewState } from '@/enums/view_state';
 import { User } from '@/models/user';
 import { resetPlatform } from '@/platform';
@@ -125,13 +126,17 @@ describe('MainService inbox', () => {
   });
 
   it.each([
-    [jsonResponse(200, { state: 'Successful' }), true, ViewState.Ready],
-    [jsonResponse(200, { state: 'Failed' }), false, ViewState.Failed],
-    [jsonResponse(200, {}), false, ViewState.Failed],
-  ])('getBankPortalState answers %#', async (answer, paid, state) => {
+    ['"Successful"', jsonResponse(200, { state: 'Successful' }), PortalCheck.Paid, ViewState.Ready],
+    ['"Failed"', jsonResponse(200, { state: 'Failed' }), PortalCheck.Failed, ViewState.Failed],
+    ['"Pending"', jsonResponse(200, { state: 'Pending' }), PortalCheck.Pending, ViewState.Failed],
+    ['"successful" in other letters', jsonResponse(200, { state: 'successful' }), PortalCheck.Pending, ViewState.Failed],
+    ['an empty body', jsonResponse(200, {}), PortalCheck.Pending, ViewState.Failed],
+    ['a server error', jsonResponse(500), PortalCheck.Unanswered, ViewState.Failed],
+    ['no answer', { status: 0, contentType: '', bodyText: '' }, PortalCheck.Unanswered, ViewState.Failed],
+  ])('getBankPortalState after %s', async (_name, answer, outcome, state) => {
     const { webService, http } = await setUpDataLayer({ handler: () => answer });
     const main = new MainScreenProvider();
-    expect(await MainService.getBankPortalState(webService, 'p&1', main)).toBe(paid);
+    expect(await MainService.getBankPortalState(webService, 'p&1', main)).toBe(outcome);
     expect(main.bankPortalState).toBe(state);
     expect(http.requests[0].url).toBe(apiUrl('portal/state?_id=p%261'));
   });

@@ -1,4 +1,5 @@
 import { MainServiceEnum } from '@/enums/main_service_enum';
+import { PortalCheck } from '@/enums/portal_check';
 import { ResponseStatus } from '@/enums/response_status';
 import { ViewState } from '@/enums/view_state';
 import { isJsonMap, ModelReadError, optInt, reqInt, reqList } from '@/models/json_read';
@@ -96,22 +97,26 @@ export class MainService {
     mainScreenProvider.setUserInfoState(ViewState.Failed);
   }
 
-  /** true only when the portal reports "Successful". */
-  static async getBankPortalState(webService: WebService, id: string, mainScreenProvider: MainScreenProvider): Promise<boolean> {
+  /**
+   * The state of a pending bank portal: paid only on a 200 whose "state" is "Successful", failed only on
+   * a "Failed" state. Anything else (still pending, an unknown state, no answer) leaves the payment open,
+   * since the back end may yet have taken the money.
+   */
+  static async getBankPortalState(webService: WebService, id: string, mainScreenProvider: MainScreenProvider): Promise<PortalCheck> {
     mainScreenProvider.setBankPortalState(ViewState.Busy);
     const response = await webService.getFunction(apiUrl(`portal/state?_id=${query(id)}`));
     if (response.status === ResponseStatus.SUCCESS) {
-      const body = response.body;
-      if (isJsonMap(body) && body.state === 'Successful') {
-        mainScreenProvider.setBankPortalState(ViewState.Ready);
-        return true;
-      }
-    } else if (response.status === ResponseStatus.UNAUTHORIZED) {
-      const repeat = await MainService.isUnAuthorized<boolean>(MainServiceEnum.getBankPortalState, webService, mainScreenProvider, { id });
+      const state = isJsonMap(response.body) ? response.body.state : undefined;
+      mainScreenProvider.setBankPortalState(state === 'Successful' ? ViewState.Ready : ViewState.Failed);
+      if (state === 'Successful') return PortalCheck.Paid;
+      return state === 'Failed' ? PortalCheck.Failed : PortalCheck.Pending;
+    }
+    if (response.status === ResponseStatus.UNAUTHORIZED) {
+      const repeat = await MainService.isUnAuthorized<PortalCheck>(MainServiceEnum.getBankPortalState, webService, mainScreenProvider, { id });
       if (repeat) return repeat.result;
     }
     mainScreenProvider.setBankPortalState(ViewState.Failed);
-    return false;
+    return PortalCheck.Unanswered;
   }
 
   /** The server's unread count; 0 when the request failed or the answer was empty. */

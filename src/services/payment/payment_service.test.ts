@@ -95,26 +95,31 @@ function server(answers: HttpResponse[], requests: HttpRequest[] = []) {
 }
 
 describe('OrderPaymentService.finalPayment', () => {
-  it('holds the gateway portal of a 201, sent as JSON', async () => {
+  it('holds the gateway portal of a 201 with its order, sent as JSON', async () => {
     const requests: HttpRequest[] = [];
     const { webService } = await setUpDataLayer({ handler: server([jsonResponse(201, { _id: 'p1', url: 'https://bank.example.test/p1' })], requests) });
     const orders = new OrdersProvider();
     const states: ViewState[] = [];
     orders.subscribe(() => states.push(orders.finalPaymentViewState));
-    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1', method: 'Online', isWeb: true })).resolves.toBe(true);
+    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1', method: 'Online', isWeb: true }, PaymentMethod.Online)).resolves.toBe('accepted');
     expect(orders.bankPortal).toEqual(new BankPortal('p1', 'https://bank.example.test/p1'));
+    expect(orders.bankPortalOrderId).toBe('o1');
     expect(orders.finalPaymentViewState).toBe(ViewState.Ready);
     expect(states[0]).toBe(ViewState.Busy);
     expect(requests[0]).toMatchObject({ method: 'POST', url: apiUrl('order/payment'), body: '{"_id":"o1","method":"Online","isWeb":true}' });
     expect(requests[0].headers['Content-Type']).toBe('application/json');
   });
 
-  it('never leaves an earlier portal pending: a 201 without a body holds none', async () => {
-    const { webService } = await setUpDataLayer({ handler: server([jsonResponse(201, {})]) });
+  it.each([
+    ['an empty body keeps the portal still pending', PaymentMethod.Wpg, {}],
+    ['cash reads nothing of an unexpected body', PaymentMethod.Cash, { _id: 5, url: 'javascript:alert(1)' }],
+    ['the wallet reads nothing of an unexpected body', PaymentMethod.Wallet, { status: 'done' }],
+  ])('a 201: %s', async (_name, method, body) => {
+    const { webService } = await setUpDataLayer({ handler: server([jsonResponse(201, body)]) });
     const orders = new OrdersProvider();
-    orders.setBankPortal(new BankPortal('old', 'https://bank.example.test/old'));
-    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1', method: 'Cash', isWeb: true })).resolves.toBe(true);
-    expect(orders.bankPortal).toBeNull();
+    orders.setBankPortal(new BankPortal('old', 'https://bank.example.test/old'), 'o1');
+    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1' }, method)).resolves.toBe('accepted');
+    expect([orders.bankPortal?.id, orders.finalPaymentViewState]).toEqual(['old', ViewState.Ready]);
   });
 
   it('awaits the refresh and the one repeat after a 401 and gives its result', async () => {
@@ -124,7 +129,7 @@ describe('OrderPaymentService.finalPayment', () => {
       secure: { token: 'old', refreshToken: 'r' },
     });
     const orders = new OrdersProvider();
-    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1', method: 'Wallet', isWeb: true })).resolves.toBe(true);
+    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1', method: 'Online', isWeb: true }, PaymentMethod.Online)).resolves.toBe('accepted');
     expect(requests.map((r) => r.url)).toEqual([apiUrl('order/payment'), apiUrl('auth/refresh'), apiUrl('order/payment')]);
     expect(requests[2].headers['x-auth-token']).toBe('fresh');
     expect(requests[2].body).toBe(requests[0].body);
@@ -133,17 +138,44 @@ describe('OrderPaymentService.finalPayment', () => {
   });
 
   it.each([
-    ['a refusal', jsonResponse(409, { message: 'x' })],
-    ['a 200 where 201 is expected', jsonResponse(200, {})],
-    ['no answer', { status: 0, contentType: '', bodyText: '' }],
-    ['an unreadable portal', jsonResponse(201, { _id: 5 })],
-  ])('ends Failed with false after %s', async (_name, answer) => {
+    ['a refusal', jsonResponse(409, { message: 'x' }), 'conflict'],
+    ['a 200 where 201 is expected', jsonResponse(200, {}), 'failed'],
+    ['no answer', { status: 0, contentType: '', bodyText: '' }, 'failed'],
+    ['an unreadable portal', jsonResponse(201, { _id: 5 }), 'failed'],
+  ])('ends Failed after %s', async (_name, answer, result) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { webService } = await setUpDataLayer({ handler: server([answer]) });
     const orders = new OrdersProvider();
-    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1' })).resolves.toBe(false);
+    await expect(OrderPaymentService.finalPayment(webService, orders, { _id: 'o1' }, PaymentMethod.Online)).resolves.toBe(result);
     expect(orders.finalPaymentViewState).toBe(ViewState.Failed);
     expect(orders.bankPortal).toBeNull();
+  });
+});
+
+describe('after a refused payment', () => {
+  const listed = (state: string) => ({ _id: 'o1', state, speciality: { _id: 's1', title: 'تعمیر' }, address: { _id: 'a1' }, datetime: '2026-12-24T11:00:00.000Z' });
+  it.each([
+    ['still waiting for payment', jsonResponse(200, { orders: [listed('WaitingForPayment')], nextPage: 0 }), 'waiting'],
+    ['in the active list in another state', jsonResponse(200, { orders: [listed('InProgress')], nextPage: 0 }), 'live'],
+    ['gone from the active list', jsonResponse(200, { orders: [], nextPage: 0 }), 'previous'],
+    ['a list that could not be loaded', jsonResponse(500), null],
+  ])('the order reloaded is %s', async (_name, answer, where) => {
+    const requests: HttpRequest[] = [];
+    const { webService } = await setUpDataLayer({ handler: server([answer], requests) });
+    const orders = new OrdersProvider();
+    await expect(OrderPaymentService.orderAfterConflict(webService, orders, 'o1')).resolves.toBe(where);
+    expect(requests.map((r) => r.url)).toEqual([apiUrl('order?live=true&page=1')]);
+  });
+
+  it('shows a moved order on the list that holds it, back at the first route, with the previous orders to load afresh', () => {
+    const orders = new OrdersProvider();
+    orders.previousOrders = [Order.fromJson(listed('Canceled'))];
+    orders.previousOrdersState = ViewState.Ready;
+    const navigation = { goBackUntilTheFirstRoute: vi.fn() };
+    OrderPaymentService.showMovedOrder(orders, 'previous', navigation);
+    expect([orders.showPreviousOrders, orders.previousOrders, orders.previousOrdersState, navigation.goBackUntilTheFirstRoute.mock.calls.length]).toEqual([true, [], ViewState.Preparing, 1]);
+    OrderPaymentService.showMovedOrder(orders, 'live', navigation);
+    expect(orders.showPreviousOrders).toBe(false);
   });
 });
 

@@ -1,17 +1,19 @@
 // Paying an invoice and rating the specialist: requests, bodies, the disabled-method rule and what
 // follows a payment. Loaded with the payment screens.
+import { OrderState } from '@/enums/order_state';
 import { ResponseStatus } from '@/enums/response_status';
 import { ViewState } from '@/enums/view_state';
 import { BankPortal } from '@/models/bank_portal';
 import { isFilledMap, isJsonMap } from '@/models/json_read';
 import type { Order } from '@/models/order';
-import { Payment, paymentMock, PaymentMethod, toShortString } from '@/models/payment';
+import { gatewayMethods, Payment, paymentMock, PaymentMethod, toShortString } from '@/models/payment';
 import type { ClubProvider } from '@/providers/club_provider';
 import type { MainScreenProvider } from '@/providers/main_screen_provider';
 import type { OrdersProvider } from '@/providers/orders_provider';
 import type { ProfileProvider } from '@/providers/profile_provider';
 import { MainService } from '@/services/main_service';
 import type { NavigationService } from '@/services/navigation_service';
+import { OrderService } from '@/services/order_service';
 import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
 import { refreshAndRepeat } from '@/services/un_authorized';
 import { apiUrl, type WebService } from '@/services/web_service';
@@ -66,34 +68,66 @@ export interface AfterPaymentHolders {
   navigation: Pick<NavigationService, 'navigateTo' | 'goBackUntilTheFirstRoute'>;
 }
 
+/** How the back end took a payment request. */
+export type PaymentAnswer =
+  /** 201: a gateway's portal is held (or the one still pending); cash and wallet are paid. */
+  | 'accepted'
+  /** 409: the order is not as the request assumed (paid meanwhile, another payment pending, …). */
+  | 'conflict'
+  | 'failed';
+
+/** Where an order stands after a refused payment: still waiting, moved on in the active list, or gone from it. */
+export type OrderAfterConflict = 'waiting' | 'live' | 'previous';
+
 export class OrderPaymentService {
   /**
-   * POST "order/payment". A 201 with a body holds the gateway's portal. Any portal pending from an earlier
-   * request is dropped first, so a later answer can never reopen it.
+   * POST "order/payment". Only a gateway's 201 carries a portal, held with its order; an empty one keeps
+   * the portal still pending from an earlier request. For cash and wallet the 201 is the whole answer.
    */
-  static async finalPayment(webService: WebService, ordersProvider: OrdersProvider, body: Record<string, unknown>): Promise<boolean> {
-    ordersProvider.bankPortal = null;
+  static async finalPayment(
+    webService: WebService,
+    ordersProvider: OrdersProvider,
+    body: Record<string, unknown>,
+    method: PaymentMethod,
+  ): Promise<PaymentAnswer> {
     ordersProvider.setFinalPaymentViewState(ViewState.Busy);
     const response = await webService.postFunction(apiUrl('order/payment'), body, { withContentType: true });
     if (response.status === ResponseStatus.CREATED) {
-      if (isFilledMap(response.body)) {
+      if (gatewayMethods.includes(method) && isFilledMap(response.body)) {
         try {
-          ordersProvider.setBankPortal(BankPortal.fromJson(response.body));
+          ordersProvider.setBankPortal(BankPortal.fromJson(response.body), typeof body._id === 'string' ? body._id : null);
         } catch (error) {
           console.debug(`unreadable portal (${error instanceof Error ? error.message : 'unknown error'})`);
           ordersProvider.setFinalPaymentViewState(ViewState.Failed);
-          return false;
+          return 'failed';
         }
       }
       ordersProvider.setFinalPaymentViewState(ViewState.Ready);
-      return true;
+      return 'accepted';
     }
     if (response.status === ResponseStatus.UNAUTHORIZED) {
-      const repeat = await refreshAndRepeat(webService, (ws) => OrderPaymentService.finalPayment(ws, ordersProvider, body));
+      const repeat = await refreshAndRepeat(webService, (ws) => OrderPaymentService.finalPayment(ws, ordersProvider, body, method));
       if (repeat) return repeat.result;
     }
     ordersProvider.setFinalPaymentViewState(ViewState.Failed);
-    return false;
+    return response.status === ResponseStatus.CONFLICT ? 'conflict' : 'failed';
+  }
+
+  /** After a 409 the active orders are loaded again to see where this order stands; null when they could not be. */
+  static async orderAfterConflict(webService: WebService, ordersProvider: OrdersProvider, orderId: string): Promise<OrderAfterConflict | null> {
+    if (!(await OrderService.getOrders(webService, ordersProvider, true, 1))) return null;
+    const order = ordersProvider.activeOrders.find((entry) => entry.id === orderId);
+    if (!order) return 'previous';
+    return order.state === OrderState.WaitingForPayment ? 'waiting' : 'live';
+  }
+
+  /** An order no longer waiting for payment: back to the orders tab, on the list that now holds it. */
+  static showMovedOrder(ordersProvider: OrdersProvider, where: Exclude<OrderAfterConflict, 'waiting'>, navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute'>): void {
+    resetPreviousOrders(ordersProvider);
+    ordersProvider.showPreviousOrders = where === 'previous';
+    ordersProvider.selectedPayment = null;
+    ordersProvider.notifyListeners();
+    navigation.goBackUntilTheFirstRoute();
   }
 
   /** POST "order/rate"; true on 201. */
@@ -148,10 +182,7 @@ export class OrderPaymentService {
 
   /** The paid order leaves the active list; the previous orders load afresh and are the tab shown. */
   static afterFinalPayment(ordersProvider: OrdersProvider, orderId: string, navigation: Pick<NavigationService, 'goBackUntilTheFirstRoute'>): void {
-    ordersProvider.previousOrders = [];
-    ordersProvider.previousOrderPagination = 1;
-    ordersProvider.previousScrollPixel = 0;
-    ordersProvider.previousOrdersState = ViewState.Preparing;
+    resetPreviousOrders(ordersProvider);
     ordersProvider.showPreviousOrders = true;
     ordersProvider.selectedPayment = null;
     const active = ordersProvider.activeOrders as readonly { id?: string | null }[];
@@ -160,4 +191,12 @@ export class OrderPaymentService {
     ordersProvider.notifyListeners();
     navigation.goBackUntilTheFirstRoute();
   }
+}
+
+/** The previous orders load afresh from page 1 when next shown. Does not notify. */
+function resetPreviousOrders(ordersProvider: OrdersProvider): void {
+  ordersProvider.previousOrders = [];
+  ordersProvider.previousOrderPagination = 1;
+  ordersProvider.previousScrollPixel = 0;
+  ordersProvider.previousOrdersState = ViewState.Preparing;
 }

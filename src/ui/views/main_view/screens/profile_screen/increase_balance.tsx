@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
 import { AppBarState } from '@/enums/appbar_state';
+import { PortalCheck } from '@/enums/portal_check';
 import { ViewState } from '@/enums/view_state';
 import { locator } from '@/locator';
 import { ClubProvider } from '@/providers/club_provider';
@@ -57,19 +58,16 @@ export function IncreaseBalance() {
 
   useEffect(() => () => profile.clearAccountCredit(), [profile]);
 
-  useBankReturn({
+  const bankReturn = useBankReturn({
     pendingPortal: () => profile.bankPortal?.id ?? null,
-    onResult: async (paid) => {
-      if (!paid) {
-        profile.setBankPortal(null);
-        return;
-      }
+    dropPortal: () => profile.setBankPortal(null),
+    onPaid: () => {
       profile.clearTransaction();
       void MainService.getUserInfo(webService, profile, clubProvider, mainScreenProvider);
       void ProfileService.getTransaction(webService, profile.transactionNextPage, profile);
-      profile.setBankPortal(null);
       locator.get(NavigationService).goBack();
     },
+    onUnanswered: () => snackBar(requestFailedText),
   });
 
   const onAmountChanged = (text: string) => {
@@ -84,20 +82,38 @@ export function IncreaseBalance() {
     profile.setAmount(preset);
   };
 
+  // Set before the first await, so a second press while one runs sends nothing and opens no page.
+  const charging = useRef(false);
   const charge = () => {
+    if (charging.current) return;
     const amount = Number(profile.amount);
     if (amount > maximumCharge) {
       snackBar(chargeMaximumText);
       return;
     }
-    void openGateway(async () => {
-      profile.setBankPortal(null);
-      const ok = await ProfileService.chargeWallet(webService, profile, { amount, isWeb: isWeb() });
-      return ok ? gatewayAddress(profile.bankPortal?.url) : null;
-    }).then((outcome) => {
-      // A page the platform could not show must not leave the screen looking as if nothing happened.
-      if (outcome === 'notOpened') snackBar(requestFailedText);
-    });
+    charging.current = true;
+    let paidAlready = false;
+    void openGateway(
+      async () => {
+        // A top-up still pending is asked about first: a paid one closes the screen instead of a new charge.
+        if ((await bankReturn.checkPending()) === PortalCheck.Paid) {
+          paidAlready = true;
+          return null;
+        }
+        const before = profile.bankPortal;
+        const ok = await ProfileService.chargeWallet(webService, profile, { amount, isWeb: isWeb() });
+        // Only the portal this charge answered is opened; a failed charge leaves the pending one to be asked about.
+        return ok && profile.bankPortal !== before ? gatewayAddress(profile.bankPortal?.url) : null;
+      },
+      { showFailure: false },
+    )
+      .then((outcome) => {
+        // A page the platform could not show must not leave the screen looking as if nothing happened.
+        if ((outcome === 'failed' && !paidAlready) || outcome === 'notOpened') snackBar(requestFailedText);
+      })
+      .finally(() => {
+        charging.current = false;
+      });
   };
 
   const enabled = canCharge(profile.amount);

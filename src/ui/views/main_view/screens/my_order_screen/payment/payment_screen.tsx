@@ -4,6 +4,7 @@ import { useFromRoot } from '@/base/provider_setup';
 import type { PaymentScreenProps } from '@/base/router';
 import { useWatch } from '@/base/use_watch';
 import { AppBarState } from '@/enums/appbar_state';
+import { PortalCheck } from '@/enums/portal_check';
 import { ViewState } from '@/enums/view_state';
 import { locator } from '@/locator';
 import type { Order } from '@/models/order';
@@ -14,7 +15,7 @@ import { OrdersProvider } from '@/providers/orders_provider';
 import { ProfileProvider } from '@/providers/profile_provider';
 import { gatewayAddress, openGateway, useBankReturn } from '@/services/bank_return';
 import { NavigationService } from '@/services/navigation_service';
-import { builtInPayments, isPaymentDisabled, OrderPaymentService, paymentBody, type AfterPaymentHolders } from '@/services/payment/payment_service';
+import { builtInPayments, isPaymentDisabled, OrderPaymentService, paymentBody, type AfterPaymentHolders, type PaymentAnswer } from '@/services/payment/payment_service';
 import { WebService } from '@/services/web_service';
 import { priceWithComma } from '@/ui/extensions/help_methods';
 import { snackBar } from '@/ui/extensions/snack_bar';
@@ -205,49 +206,77 @@ export function FooterInPaymentScreen({ order, discountCode }: FooterInPaymentSc
     };
   }, []);
 
-  useBankReturn({
-    pendingPortal: () => orders.bankPortal?.id ?? null,
-    onResult: async (paid) => {
-      if (!paid) {
-        orders.setBankPortal(null);
-        return;
-      }
+  const orderId = order?.id ?? '';
+  const bankReturn = useBankReturn({
+    // A portal outlives the screen that asked for it, so it is this screen's only when it pays this order.
+    pendingPortal: () => (orderId !== '' && orders.bankPortalOrderId === orderId ? (orders.bankPortal?.id ?? null) : null),
+    dropPortal: () => orders.setBankPortal(null),
+    onPaid: async () => {
       if (order) await OrderPaymentService.afterPayment(holders(), order);
     },
+    onUnanswered: () => snackBar(requestFailedText),
   });
+
+  // Set before the first await, so a second press while one runs sends nothing and opens no page.
+  const paying = useRef(false);
+
+  /** A refused request: after a 409 the order shows where it now stands, else the common failure message. */
+  const refused = async (answer: PaymentAnswer) => {
+    if (!shown.current) return;
+    if (answer === 'conflict') {
+      const where = await OrderPaymentService.orderAfterConflict(webService, orders, orderId);
+      if (!shown.current) return;
+      if (where !== null && where !== 'waiting') {
+        OrderPaymentService.showMovedOrder(orders, where, locator.get(NavigationService));
+        snackBar(paymentTexts.orderStateChanged);
+        return;
+      }
+    }
+    snackBar(requestFailedText);
+  };
 
   const method = orders.selectedPayment?.paymentMethod ?? null;
   const pay = () => {
-    if (!order || method === null) return;
-    const body = paymentBody(order.id ?? '', method, discountCode, isWeb());
+    if (!order || method === null || paying.current) return;
+    paying.current = true;
+    const body = paymentBody(orderId, method, discountCode, isWeb());
+    // A payment of this order still pending is asked about first: a paid one goes to the success path.
+    const paidAlready = async () => (await bankReturn.checkPending()) === PortalCheck.Paid;
     if (gatewayMethods.includes(method)) {
+      let answer: PaymentAnswer | null = null;
       // Opened within the tap, so the browser lets the gateway's tab through.
       void openGateway(
         async () => {
-          const ok = await OrderPaymentService.finalPayment(webService, orders, body);
-          // Left before the answer: the pending portal went with the screen, so no bank page opens for it.
-          if (!shown.current) {
-            orders.bankPortal = null;
-            return null;
-          }
-          if (!ok) return null;
+          if (await paidAlready()) return null;
+          answer = await OrderPaymentService.finalPayment(webService, orders, body, method);
+          // Left before the answer: no bank page opens; the portal stays pending for the next press to ask about.
+          if (!shown.current || answer !== 'accepted') return null;
           const url = gatewayAddress(orders.bankPortal?.url);
           // A gateway answer without an address to open is a failure, not a pending payment.
           if (url === null) orders.setBankPortal(null);
           return url;
         },
         { showFailure: false },
-      ).then((outcome) => {
-        if (outcome === 'failed' && shown.current) snackBar(requestFailedText);
-      });
+      )
+        .then(async (outcome) => {
+          if (outcome !== 'failed' || answer === null) return;
+          await refused(answer === 'accepted' ? 'failed' : answer);
+        })
+        .finally(() => {
+          paying.current = false;
+        });
       return;
     }
     void (async () => {
-      if (!(await OrderPaymentService.finalPayment(webService, orders, body))) {
-        snackBar(requestFailedText);
+      if (await paidAlready()) return;
+      const answer = await OrderPaymentService.finalPayment(webService, orders, body, method);
+      // Paid: the press stays taken, the success path leaves this screen.
+      if (answer === 'accepted') {
+        await OrderPaymentService.afterPayment(holders(), order);
         return;
       }
-      await OrderPaymentService.afterPayment(holders(), order);
+      await refused(answer);
+      paying.current = false;
     })();
   };
 

@@ -22,4 +22,6 @@ export const paymentTexts = {
   copyFactor: 'کپی لینک فاکتور',
   viewFactor: 'مشاهده فاکتور واقعی',
   shareFactor: 'اشتراک‌گذاری فاکتور',
+  /** A payment refused because the order has left "waiting for payment" meanwhile. */
+  orderStateChanged: 'وضعیت این سفارش تغییر کرده است.',
 } as const;
