@@ -1,6 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { listenToApp } from './app_listener';
 import { isNativePlatform } from './native';
-import { logFailure, readOr } from './degrade';
+import { readOr } from './degrade';
 
 export interface DeepLinks {
   /** The link that opened the app, if any (null on a plain start). */
@@ -33,21 +33,7 @@ const nativeDeepLinks = {
     return readOr<string | null>('launch link', null, async () => (await (await loadApp()).App.getLaunchUrl())?.url || null);
   },
   listen(listener) {
-    let handle: PluginListenerHandle | null = null;
-    let stopped = false;
-    loadApp()
-      .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
-      .then((h) => {
-        // An unsubscribe that came before the plugin answered still has to take effect.
-        if (stopped) void h.remove();
-        else handle = h;
-      })
-      .catch((error: unknown) => logFailure('link listener', error));
-    return () => {
-      stopped = true;
-      if (handle) void handle.remove();
-      handle = null;
-    };
+    return listenToApp('link listener', (app) => app.addListener('appUrlOpen', (event) => listener(event.url)));
   },
 } satisfies DeepLinks;
 

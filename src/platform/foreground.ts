@@ -1,6 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { listenToApp } from './app_listener';
 import { isNativePlatform } from './native';
-import { logFailure } from './degrade';
 
 export interface Foreground {
   /**
@@ -12,22 +11,7 @@ export interface Foreground {
 
 const nativeForeground = {
   onResume(listener) {
-    let handle: PluginListenerHandle | null = null;
-    let stopped = false;
-    // The module, not the plugin proxy (a proxy taken for a thenable throws).
-    import('@capacitor/app')
-      .then(({ App }) => App.addListener('resume', () => listener()))
-      .then((h) => {
-        // An unsubscribe that came before the plugin answered still has to take effect.
-        if (stopped) void h.remove();
-        else handle = h;
-      })
-      .catch((error: unknown) => logFailure('resume listener', error));
-    return () => {
-      stopped = true;
-      if (handle) void handle.remove();
-      handle = null;
-    };
+    return listenToApp('resume listener', (app) => app.addListener('resume', () => listener()));
   },
 } satisfies Foreground;
 

@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { listenToApp } from './app_listener';
 import { isNativePlatform } from './native';
 import { logFailure, writeQuietly } from './degrade';
 
@@ -43,19 +43,6 @@ export const systemUi = {
   },
   onBackButton(listener: () => void) {
     if (!native) return () => {};
-    let handle: PluginListenerHandle | null = null;
-    let stopped = false;
-    import('@capacitor/app')
-      .then(({ App }) => App.addListener('backButton', () => listener()))
-      .then((h) => {
-        if (stopped) void h.remove();
-        else handle = h;
-      })
-      .catch((error: unknown) => logFailure('back button listener', error));
-    return () => {
-      stopped = true;
-      if (handle) void handle.remove();
-      handle = null;
-    };
+    return listenToApp('back button listener', (app) => app.addListener('backButton', () => listener()));
   },
 } satisfies SystemUi;
