@@ -256,6 +256,94 @@ test.describe('gateway payment', () => {
   });
 });
 
+test.describe('a bank payment is never lost', () => {
+  const portalChecks = (requests: import('@playwright/test').Request[]) => requests.filter((r) => apiPath(r).startsWith('portal/state')).map(apiPath);
+  const payments = (requests: import('@playwright/test').Request[]) => requests.filter((r) => apiPath(r) === 'order/payment');
+
+  test('a return link before paying keeps the payment pending: paying on the bank page afterwards brings the rate screen', async ({ page, request, standin }) => {
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+    await screen.row(paymentTexts.onlineGateway).click();
+    const bank = await payAndCatchBankTab(page, screen.pay);
+    const portalId = new URL(bank.url()).searchParams.get('_id');
+
+    await test.step('a return link while the bank page waits: one check, the screen stays without a message', async () => {
+      const early = await page.context().newPage();
+      await early.goto('/return.html?portal=anything&result=Successful');
+      await expect.poll(() => portalChecks(requests).length).toBeGreaterThanOrEqual(1);
+      await early.close();
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      await expect(screen.root).toBeVisible();
+      await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
+      await expect(new RateScreen(page).root).toHaveCount(0);
+    });
+
+    await test.step('paying on the bank page afterwards is found: the rate screen', async () => {
+      await bank.getByRole('button', { name: 'پرداخت' }).click();
+      await expect(new RateScreen(page).root).toBeVisible();
+      expect(new Set(portalChecks(requests))).toEqual(new Set([`portal/state?_id=${portalId}`]));
+      expect(payments(requests).map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Online","isWeb":true\}$/)]);
+    });
+  });
+
+  test('a check that got no answer keeps the payment: when the tab comes back to the front the payment is found', async ({ page, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/ERR_FAILED|Failed to load resource/);
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+    await screen.row(paymentTexts.wpgGateway).click();
+    const bank = await payAndCatchBankTab(page, screen.pay);
+    await page.route(/\/v0\.0\.1\/portal\/state\?/, (route) => route.abort('failed'), { times: 1 });
+
+    await test.step('paid at the bank, the check gets no answer: the failure message, the screen stays', async () => {
+      await bank.getByRole('button', { name: 'پرداخت' }).click();
+      await expect(page.getByText(paymentTexts.failed)).toBeVisible();
+      await expect(screen.root).toBeVisible();
+      await expect(new RateScreen(page).root).toHaveCount(0);
+      await shot(page, 'payment-check-unanswered');
+    });
+
+    await test.step('the tab comes back to the front: the portal is asked about again and the rate screen opens', async () => {
+      await backToFront(page);
+      await expect(new RateScreen(page).root).toBeVisible();
+      expect(portalChecks(requests).length).toBeGreaterThanOrEqual(2);
+      expect(payments(requests)).toHaveLength(1);
+    });
+  });
+
+  test('a double click on pay sends one payment request and opens one bank tab', async ({ page, request, standin }) => {
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+    await screen.row(paymentTexts.tallyGateway).click();
+    const opened: import('@playwright/test').Page[] = [];
+    page.context().on('page', (tab) => opened.push(tab));
+    await screen.pay.dblclick();
+    await expect.poll(() => opened.length).toBe(1);
+    await opened[0].waitForURL(/\/bank\/pay\?/);
+    await expect(opened[0].getByRole('heading', { name: 'درگاه پرداخت' })).toBeVisible();
+    expect(payments(requests).map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Online","portalType":"tally","isWeb":true\}$/)]);
+    expect(opened).toHaveLength(1);
+  });
+});
+
+/**
+ * The app's tab goes behind the bank's and comes back to the front. A headless browser shows every tab at
+ * once and never changes its visibility, so the page is told as a browser would tell it.
+ */
+async function backToFront(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 test.describe('wallet and cash', () => {
   test('the wallet row is inert when short and the first gateway above its cap; paying from the wallet rates and lowers the balance; cash goes straight to rating', async ({
     page,
@@ -360,7 +448,7 @@ test.describe('wallet and cash', () => {
   });
 });
 
-test('an expired access token before a gateway payment: the reserved tab still shows the bank page after one refresh and one repeat', async ({ page, request, standin, pageErrors }) => {
+test('an expired access token before a gateway payment: the reserved tab still shows the bank page after one refresh and one repeat, and paid there the rate screen opens', async ({ page, request, standin, pageErrors }) => {
   pageErrors.allowConsoleErrors(/status of 401/);
   const requests = recordPaymentRequests(page);
   await startSignedIn(page, request, standin, { phone: knownCustomer });
@@ -375,6 +463,8 @@ test('an expired access token before a gateway payment: the reserved tab still s
   expect(after.map(apiPath)).toEqual(['order/payment', 'auth/refresh', 'order/payment']);
   expect(bodyText(after[2])).toMatch(/^\{"_id":"[0-9a-f]+","method":"Online","portalType":"tally","isWeb":true\}$/);
   await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
+  await bank.getByRole('button', { name: 'پرداخت' }).click();
+  await expect(new RateScreen(page).root).toBeVisible();
 });
 
 test('an expired access token before a rating: one refresh, one repeat, the rating sent once', async ({ page, request, standin, pageErrors }) => {

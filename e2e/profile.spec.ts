@@ -224,7 +224,7 @@ test.describe('profile', () => {
     });
   });
 
-  test('a top-up with an expired token: one refresh, one repeat, and the bank page opens', async ({ page, context, request, standin, pageErrors }) => {
+  test('a top-up with an expired token: one refresh, one repeat, the bank page opens, and paid there the top-up closes', async ({ page, context, request, standin, pageErrors }) => {
     pageErrors.allowConsoleErrors(/status of 401/);
     const missing = allowBankPageIcon(context, pageErrors);
     const requests = recordApi(page);
@@ -248,6 +248,9 @@ test.describe('profile', () => {
     const bank = await bankPage;
     await expect(bank.getByRole('button', { name: 'پرداخت' })).toBeVisible();
     expect(calls(requests.slice(from), 'auth/refresh', 'wallet/charge')).toEqual(['POST wallet/charge', 'POST auth/refresh', 'POST wallet/charge']);
+    // Paid at the bank: the top-up closes.
+    await bank.getByRole('button', { name: 'پرداخت' }).click();
+    await expect(topUp.root).toHaveCount(0);
     expect(missing.every((path) => path === '/favicon.ico')).toBe(true);
   });
 

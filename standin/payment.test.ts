@@ -127,6 +127,51 @@ describe('order payment', () => {
   });
 });
 
+describe('one pending portal per order', () => {
+  const pay = (token: string, body: Record<string, unknown>) => call('POST', '/v0.0.1/order/payment', { token, body: { isWeb: true, ...body }, origin: appOrigin });
+  const press = (id: string, action: string) =>
+    fetch(`${standin.url}/bank/pay`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ _id: id, action }),
+    });
+  const portalState = async (token: string, id: string) => (await call('GET', `/v0.0.1/portal/state?_id=${id}`, { token })).body.state;
+
+  it('answers the same request with the pending portal, refuses another gateway, and makes a new one after a failure', async () => {
+    const token = await signIn();
+    const first = await pay(token, { _id: waiting, method: 'Online' });
+    expect(await pay(token, { _id: waiting, method: 'Online' })).toEqual(first);
+    expect((await pay(token, { _id: waiting, method: 'Wpg', portalType: 'Wpg' })).status).toBe(409);
+    expect((await pay(token, { _id: waiting, method: 'Online', code: '11112222' })).status).toBe(409);
+    await press(first.body._id, 'cancel');
+    const second = await pay(token, { _id: waiting, method: 'Wpg', portalType: 'Wpg' });
+    expect(second.status).toBe(201);
+    expect(second.body._id).not.toBe(first.body._id);
+  });
+
+  it('a portal of an order paid another way meanwhile cannot be paid: it fails and takes nothing', async () => {
+    const token = await signIn();
+    const portal = await pay(token, { _id: waiting, method: 'Online' });
+    expect(await pay(token, { _id: waiting, method: 'Cash' })).toEqual({ status: 201, body: {} });
+    expect(await portalState(token, portal.body._id)).toBe('Failed');
+    const page = await fetch(portal.body.url, { redirect: 'manual' });
+    expect(page.headers.get('location')).toBe(`${appOrigin}/return.html?portal=${portal.body._id}&result=Failed`);
+    expect((await press(portal.body._id, 'pay')).headers.get('location')).toMatch(/result=Failed$/);
+    expect(await order(token, waiting, false)).toMatchObject({ state: 'Succeed' });
+  });
+
+  it('holds a reward code for the pending portal that asked with it, and lets it go when that portal fails', async () => {
+    const token = await signIn();
+    const held = await pay(token, { _id: waiting, method: 'Online', code: '11112222' });
+    expect(held.status).toBe(201);
+    expect(await pay(token, { _id: large, method: 'Cash', code: '11112222' })).toEqual({ status: 409, body: { message: 'CodeIsUsed' } });
+    await press(held.body._id, 'cancel');
+    expect((await pay(token, { _id: large, method: 'Cash', code: '11112222' })).status).toBe(201);
+    expect(await order(token, large, false)).toMatchObject({ state: 'Succeed', discount: 200_000 });
+  });
+});
+
 describe('rating', () => {
   it('rates a paid order once and reports the last paid order as rated', async () => {
     const token = await signIn();

@@ -7,18 +7,43 @@ import type { Family } from './index';
 /** What a paid portal changes, by its purpose ("order", "wallet", …). Runs once, when the bank page marks it paid. */
 export type Settlement = (state: StandinState, portal: Portal) => void;
 
-const settlements = new Map<string, Settlement>();
-
-/** Each payment family registers what its kind of portal settles; a later registration replaces an earlier one. */
-export function registerSettlement(purpose: string, settle: Settlement): void {
-  settlements.set(purpose, settle);
+/** What a kind of portal adds to the bank page's rules, besides its settlement. */
+export interface PortalRules {
+  /** Whether the portal may still be paid (its order may have been paid another way meanwhile). */
+  payable?: (state: StandinState, portal: Portal) => boolean;
+  /** The portal failed: what it held (a reserved reward code) is let go. */
+  failed?: Settlement;
 }
 
-/** Marks a pending portal paid and settles it; false when it was not pending. Also used by tests. */
+const settlements = new Map<string, Settlement>();
+const rules = new Map<string, PortalRules>();
+
+/** Each payment family registers what its kind of portal settles; a later registration replaces an earlier one. */
+export function registerSettlement(purpose: string, settle: Settlement, portalRules: PortalRules = {}): void {
+  settlements.set(purpose, settle);
+  rules.set(purpose, portalRules);
+}
+
+/**
+ * Marks a pending portal paid and settles it; false when it was not pending, or could no longer be
+ * paid (it fails instead). Also used by tests.
+ */
 export function settlePortal(state: StandinState, portal: Portal): boolean {
   if (portal.state !== 'Pending') return false;
+  if (rules.get(portal.purpose)?.payable?.(state, portal) === false) {
+    failPortal(state, portal);
+    return false;
+  }
   portal.state = 'Successful';
   settlements.get(portal.purpose)?.(state, portal);
+  return true;
+}
+
+/** A pending portal fails (cancelled, or no longer payable); false when it was not pending. */
+export function failPortal(state: StandinState, portal: Portal): boolean {
+  if (portal.state !== 'Pending') return false;
+  portal.state = 'Failed';
+  rules.get(portal.purpose)?.failed?.(state, portal);
   return true;
 }
 
@@ -86,6 +111,7 @@ export const bankFamily: Family = (router, config) => {
     const found = lookup(ctx, config);
     if ('reply' in found) return found.reply;
     const portal = ctx.state.portals.get(found.id)!;
+    if (portal.state === 'Pending' && rules.get(portal.purpose)?.payable?.(ctx.state, portal) === false) failPortal(ctx.state, portal);
     if (portal.state !== 'Pending') return back(found.returnUrl, portal._id, portal.state);
     const amount = toPersianDigits(groupThousands(portal.amount));
     return page(
@@ -105,10 +131,8 @@ export const bankFamily: Family = (router, config) => {
     const found = lookup(ctx, config);
     if ('reply' in found) return found.reply;
     const portal = ctx.state.portals.get(found.id)!;
-    if (portal.state === 'Pending') {
-      if (ctx.args.action === 'pay') settlePortal(ctx.state, portal);
-      else portal.state = 'Failed';
-    }
+    if (ctx.args.action === 'pay') settlePortal(ctx.state, portal);
+    else failPortal(ctx.state, portal);
     return back(found.returnUrl, portal._id, portal.state);
   });
 };

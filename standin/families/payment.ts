@@ -4,7 +4,7 @@ import { newId, stableId } from '../ids';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
 import type { OrderRecord, Portal, StandinState } from '../state';
-import { portalUrl, registerSettlement, returnAddressFor } from './bank';
+import { failPortal, portalUrl, registerSettlement, returnAddressFor } from './bank';
 import { findRewardCode } from './club';
 import { tehranStamp } from '../clock';
 import type { Family } from './index';
@@ -43,12 +43,17 @@ interface PendingOrderPayment {
   orderId: string;
   discount: number;
   terms: RewardTerms | null;
+  /** The gateway and code it was asked for: the same request again is answered with this portal. */
+  method: Method;
+  code: string | null;
 }
 
 interface PaymentState {
   rewardCodes: Map<string, RewardCodeRecord>;
-  /** Gateway portals of order payments, by portal id. */
+  /** Gateway portals of order payments, by portal id; a portal leaves when it is paid or fails. */
   pending: Map<string, PendingOrderPayment>;
+  /** Single-use codes held by a pending gateway portal, code to portal id, until it is paid or fails. */
+  reserved: Map<string, string>;
   ratings: Map<string, { rate: number; description?: string; reasons?: string[] }>;
   /** When each order was paid, for the last-rating check. */
   paidAt: Map<string, number>;
@@ -73,7 +78,7 @@ export function paymentState(state: StandinState): PaymentState {
         specialityIds: seed.specialities ? seed.specialities.map((key) => stableId(`tehran/speciality/${key}`)) : null,
       });
     }
-    return { rewardCodes, pending: new Map(), ratings: new Map(), paidAt: new Map() };
+    return { rewardCodes, pending: new Map(), reserved: new Map(), ratings: new Map(), paidAt: new Map() };
   });
 }
 
@@ -134,17 +139,48 @@ export function settleOrder(state: StandinState, record: OrderRecord, discount: 
   paymentState(state).paidAt.set(record._id, Date.now());
 }
 
-function settleOrderPortal(state: StandinState, portal: Portal): void {
+/** The portal of an order payment leaves: its entry and any code it held. */
+function releasePortal(state: StandinState, portalId: string): PendingOrderPayment | undefined {
+  const payment = paymentState(state);
+  const pending = payment.pending.get(portalId);
+  payment.pending.delete(portalId);
+  for (const [code, holder] of payment.reserved) if (holder === portalId) payment.reserved.delete(code);
+  return pending;
+}
+
+function orderOfPortal(state: StandinState, portal: Portal): OrderRecord | undefined {
   const pending = paymentState(state).pending.get(portal._id);
-  if (!pending || portal.accountId === null) return;
-  paymentState(state).pending.delete(portal._id);
-  const record = findOrder(state, portal.accountId, pending.orderId);
-  // Paid twice (another portal or the wallet came first): nothing more to settle.
-  if (!record || record.state !== 'WaitingForPayment') return;
+  return pending && portal.accountId !== null ? findOrder(state, portal.accountId, pending.orderId) : undefined;
+}
+
+function settleOrderPortal(state: StandinState, portal: Portal): void {
+  const record = orderOfPortal(state, portal);
+  const pending = releasePortal(state, portal._id);
+  // The bank page checks first that the order still waits; this is only a second guard.
+  if (!pending || !record || record.state !== 'WaitingForPayment') return;
   settleOrder(state, record, pending.discount, pending.terms);
 }
 
-registerSettlement(orderPurpose, settleOrderPortal);
+registerSettlement(orderPurpose, settleOrderPortal, {
+  // A portal of an order paid another way (cash, the wallet) meanwhile can no longer take money.
+  payable: (state, portal) => orderOfPortal(state, portal)?.state === 'WaitingForPayment',
+  failed: (state, portal) => void releasePortal(state, portal._id),
+});
+
+/** The order's gateway portal still waiting at the bank, if any: at most one per order. */
+function pendingPortalOf(state: StandinState, orderId: string): { portal: Portal; payment: PendingOrderPayment } | null {
+  for (const [portalId, payment] of paymentState(state).pending) {
+    const portal = state.portals.get(portalId);
+    if (payment.orderId === orderId && portal?.state === 'Pending') return { portal, payment };
+  }
+  return null;
+}
+
+/** A code held by a pending portal of another order cannot be used for this one. */
+function reservedElsewhere(state: StandinState, code: string, orderId: string): boolean {
+  const holder = paymentState(state).reserved.get(code);
+  return holder !== undefined && paymentState(state).pending.get(holder)?.orderId !== orderId;
+}
 
 type Method = 'Online' | 'Wpg' | 'tally' | 'Cash' | 'Wallet';
 
@@ -218,10 +254,19 @@ export const paymentFamily: Family = (router, config) => {
       if (record.finalPrice === undefined || record.finalPriceVat === undefined || record.otherPrice === undefined) {
         return message(409, 'مبلغ این سفارش هنوز مشخص نشده است.');
       }
+      if (body.code !== undefined && (typeof body.code !== 'string' || body.code === '')) return message(400, 'کد تخفیف نامعتبر است.');
+      const code = typeof body.code === 'string' ? body.code : null;
+      const open = pendingPortalOf(ctx.state, record._id);
+      const gateway = method !== 'Cash' && method !== 'Wallet';
+      if (open && gateway) {
+        // One pending portal per order: the same request again gets it back, another one is refused.
+        if (open.payment.method !== method || open.payment.code !== code) return message(409, 'پرداخت دیگری برای این سفارش در جریان است.');
+        return json(201, { _id: open.portal._id, url: portalUrl(ctx, open.portal._id) });
+      }
       let terms: RewardTerms | null = null;
-      if (body.code !== undefined) {
-        if (typeof body.code !== 'string' || body.code === '') return message(400, 'کد تخفیف نامعتبر است.');
-        const checked = checkRewardCode(ctx.state, ctx.user._id, body.code, record.speciality._id);
+      if (code !== null) {
+        if (reservedElsewhere(ctx.state, code, record._id)) return message(409, 'CodeIsUsed');
+        const checked = checkRewardCode(ctx.state, ctx.user._id, code, record.speciality._id);
         if ('refusal' in checked) return message(409, checked.refusal);
         terms = checked.terms;
       }
@@ -230,6 +275,8 @@ export const paymentFamily: Family = (router, config) => {
 
       if (method === 'Cash') {
         settleOrder(ctx.state, record, discount, terms);
+        // Paid another way: the portal still open at the bank can no longer take money.
+        if (open) failPortal(ctx.state, open.portal);
         return json(201, {});
       }
       if (method === 'Wallet') {
@@ -243,6 +290,7 @@ export const paymentFamily: Family = (router, config) => {
           rrn: null,
         });
         settleOrder(ctx.state, record, discount, terms);
+        if (open) failPortal(ctx.state, open.portal);
         ctx.log(`order ${record._id} paid from the wallet: ${amount}`);
         return json(201, {});
       }
@@ -250,7 +298,8 @@ export const paymentFamily: Family = (router, config) => {
       const returnUrl = returnAddressFor(ctx, body.isWeb, config);
       if (returnUrl === null) return message(400, 'آدرس بازگشت معتبر نیست.');
       const portal = ctx.state.createPortal(ctx.user._id, amount, orderPurpose, returnUrl);
-      paymentState(ctx.state).pending.set(portal._id, { orderId: record._id, discount, terms });
+      paymentState(ctx.state).pending.set(portal._id, { orderId: record._id, discount, terms, method, code });
+      if (code !== null) paymentState(ctx.state).reserved.set(code, portal._id);
       return json(201, { _id: portal._id, url: portalUrl(ctx, portal._id) });
     },
     { auth: true },
