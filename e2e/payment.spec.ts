@@ -157,6 +157,17 @@ test('a code check answered after the customer left the view leaves no code or d
   expect(payments.map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Cash","isWeb":true\}$/)]);
 });
 
+/** Signed in, on the payment screen of the waiting order, paid with a gateway: the bank's tab is open. */
+async function atTheBank(page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext, standin: import('./fixtures').StandinControl, gateway: string) {
+  const requests = recordPaymentRequests(page);
+  await startSignedIn(page, request, standin, { phone: knownCustomer });
+  await page.goto('/');
+  const screen = await openPaymentScreen(page);
+  await screen.row(gateway).click();
+  const bank = await payAndCatchBankTab(page, screen.pay);
+  return { requests, screen, bank };
+}
+
 test.describe('gateway payment', () => {
   test('through the bank page: one portal check, the rate screen, two stars need a reason, then the order shows as paid; a second return link starts no second check', async ({
     page,
@@ -235,12 +246,7 @@ test.describe('gateway payment', () => {
   });
 
   test('a refused gateway payment stays on the payment screen with the method chosen, and a new press asks anew', async ({ page, request, standin }) => {
-    const requests = recordPaymentRequests(page);
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const screen = await openPaymentScreen(page);
-    await screen.row(paymentTexts.wpgGateway).click();
-    const bank = await payAndCatchBankTab(page, screen.pay);
+    const { requests, screen, bank } = await atTheBank(page, request, standin, paymentTexts.wpgGateway);
     expect(bodyText(requests.find((r) => apiPath(r) === 'order/payment')!)).toMatch(/^\{"_id":"[0-9a-f]+","method":"Wpg","portalType":"Wpg","isWeb":true\}$/);
     await bank.getByRole('button', { name: 'انصراف' }).click();
     await expect.poll(() => requests.filter((r) => apiPath(r).startsWith('portal/state')).length).toBe(1);
@@ -261,12 +267,7 @@ test.describe('a bank payment is never lost', () => {
   const payments = (requests: import('@playwright/test').Request[]) => requests.filter((r) => apiPath(r) === 'order/payment');
 
   test('a return link before paying keeps the payment pending: paying on the bank page afterwards brings the rate screen', async ({ page, request, standin }) => {
-    const requests = recordPaymentRequests(page);
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const screen = await openPaymentScreen(page);
-    await screen.row(paymentTexts.onlineGateway).click();
-    const bank = await payAndCatchBankTab(page, screen.pay);
+    const { requests, screen, bank } = await atTheBank(page, request, standin, paymentTexts.onlineGateway);
     const portalId = new URL(bank.url()).searchParams.get('_id');
 
     await test.step('a return link while the bank page waits: one check, the screen stays without a message', async () => {
@@ -290,12 +291,7 @@ test.describe('a bank payment is never lost', () => {
 
   test('a check that got no answer keeps the payment: when the tab comes back to the front the payment is found', async ({ page, request, standin, pageErrors }) => {
     pageErrors.allowConsoleErrors(/ERR_FAILED|Failed to load resource/);
-    const requests = recordPaymentRequests(page);
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const screen = await openPaymentScreen(page);
-    await screen.row(paymentTexts.wpgGateway).click();
-    const bank = await payAndCatchBankTab(page, screen.pay);
+    const { requests, screen, bank } = await atTheBank(page, request, standin, paymentTexts.wpgGateway);
     await page.route(/\/v0\.0\.1\/portal\/state\?/, (route) => route.abort('failed'), { times: 1 });
 
     await test.step('paid at the bank, the check gets no answer: the failure message, the screen stays', async () => {

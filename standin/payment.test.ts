@@ -129,13 +129,7 @@ describe('order payment', () => {
 
 describe('one pending portal per order', () => {
   const pay = (token: string, body: Record<string, unknown>) => call('POST', '/v0.0.1/order/payment', { token, body: { isWeb: true, ...body }, origin: appOrigin });
-  const press = (id: string, action: string) =>
-    fetch(`${standin.url}/bank/pay`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ _id: id, action }),
-    });
+  const press = (id: string, action: string) => standin.exchange('POST', '/bank/pay', { form: new URLSearchParams({ _id: id, action }).toString() });
   const portalState = async (token: string, id: string) => (await call('GET', `/v0.0.1/portal/state?_id=${id}`, { token })).body.state;
 
   it('answers the same request with the pending portal, refuses another gateway, and makes a new one after a failure', async () => {
@@ -157,7 +151,7 @@ describe('one pending portal per order', () => {
     expect(await portalState(token, portal.body._id)).toBe('Failed');
     const page = await fetch(portal.body.url, { redirect: 'manual' });
     expect(page.headers.get('location')).toBe(`${appOrigin}/return.html?portal=${portal.body._id}&result=Failed`);
-    expect((await press(portal.body._id, 'pay')).headers.get('location')).toMatch(/result=Failed$/);
+    expect((await press(portal.body._id, 'pay')).location).toMatch(/result=Failed$/);
     expect(await order(token, waiting, false)).toMatchObject({ state: 'Succeed' });
   });
 
