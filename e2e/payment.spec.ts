@@ -271,10 +271,11 @@ test.describe('a bank payment is never lost', () => {
     const portalId = new URL(bank.url()).searchParams.get('_id');
 
     await test.step('a return link while the bank page waits: one check, the screen stays without a message', async () => {
-      const early = await page.context().newPage();
-      await early.goto('/return.html?portal=anything&result=Successful');
+      // Opened by a script, as the bank's tab is, so the return page may close itself without a warning.
+      const opened = page.context().waitForEvent('page');
+      await page.evaluate(() => void window.open('/return.html?portal=anything&result=Successful', '_blank', 'noopener'));
+      await opened;
       await expect.poll(() => portalChecks(requests).length).toBeGreaterThanOrEqual(1);
-      await early.close();
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
       await expect(screen.root).toBeVisible();
       await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
