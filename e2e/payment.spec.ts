@@ -311,6 +311,32 @@ test.describe('a bank payment is never lost', () => {
     });
   });
 
+  test('an order paid elsewhere meanwhile: the refused payment shows it paid in the previous orders, not the failure text', async ({ page, request, standin, pageErrors }) => {
+    pageErrors.allowConsoleErrors(/status of 409/);
+    const requests = recordPaymentRequests(page);
+    await startSignedIn(page, request, standin, { phone: knownCustomer });
+    await page.goto('/');
+    const screen = await openPaymentScreen(page);
+    await screen.row(paymentTexts.cash).click();
+    // Another tab (or device) of the same customer pays the order first.
+    const token = (await requests.find((r) => apiPath(r) === 'user/userInfo')!.allHeaders())['x-auth-token'];
+    const listed = (await (await request.get(`${standin.url}/v0.0.1/order?live=true&page=1`, { headers: { 'x-auth-token': token } })).json()) as {
+      orders: { _id: string; speciality: { title: string } }[];
+    };
+    const orderId = listed.orders.find((o) => o.speciality.title === seededOrders.waiting)!._id;
+    const elsewhere = await request.post(`${standin.url}/v0.0.1/order/payment`, { headers: { 'x-auth-token': token }, data: { _id: orderId, method: 'Cash', isWeb: true } });
+    expect(elsewhere.status()).toBe(201);
+
+    await screen.pay.click();
+    await expect(page.getByText(paymentTexts.orderStateChanged)).toBeVisible();
+    const orders = new OrdersTab(page);
+    await expect(orders.list('previous')).toBeVisible();
+    await expect(orders.chip(orders.card(seededOrders.waiting))).toHaveText('پرداخت شده');
+    await expect(page.getByText(paymentTexts.failed)).toHaveCount(0);
+    expect(payments(requests).map(bodyText)).toEqual([`{"_id":"${orderId}","method":"Cash","isWeb":true}`]);
+    await shot(page, 'payment-paid-elsewhere');
+  });
+
   test('a double click on pay sends one payment request and opens one bank tab', async ({ page, request, standin }) => {
     const requests = recordPaymentRequests(page);
     await startSignedIn(page, request, standin, { phone: knownCustomer });

@@ -21,6 +21,7 @@ export const paymentTexts = {
   viewFactor: 'مشاهده فاکتور واقعی',
   shareFactor: 'اشتراک‌گذاری فاکتور',
   failed: orderTexts.failed,
+  orderStateChanged: 'وضعیت این سفارش تغییر کرده است.',
   refusals: {
     CodeNotFound: 'کد تخفیف اشتباه است.',
     CodeIsExpired: 'کد تخفیف منقضی شده است.',
