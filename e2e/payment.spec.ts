@@ -157,12 +157,21 @@ test('a code check answered after the customer left the view leaves no code or d
   expect(payments.map(bodyText)).toEqual([expect.stringMatching(/^\{"_id":"[0-9a-f]+","method":"Cash","isWeb":true\}$/)]);
 });
 
-/** Signed in, on the payment screen of the waiting order, paid with a gateway: the bank's tab is open. */
-async function atTheBank(page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext, standin: import('./fixtures').StandinControl, gateway: string) {
+type Page = import('@playwright/test').Page;
+type ApiRequest = import('@playwright/test').APIRequestContext;
+type Standin = import('./fixtures').StandinControl;
+
+/** Signed in and on the payment screen of the waiting order, its requests recorded. */
+async function onPaymentScreen(page: Page, request: ApiRequest, standin: Standin) {
   const requests = recordPaymentRequests(page);
   await startSignedIn(page, request, standin, { phone: knownCustomer });
   await page.goto('/');
-  const screen = await openPaymentScreen(page);
+  return { requests, screen: await openPaymentScreen(page) };
+}
+
+/** On the payment screen of the waiting order, paid with a gateway: the bank's tab is open. */
+async function atTheBank(page: Page, request: ApiRequest, standin: Standin, gateway: string) {
+  const { requests, screen } = await onPaymentScreen(page, request, standin);
   await screen.row(gateway).click();
   const bank = await payAndCatchBankTab(page, screen.pay);
   return { requests, screen, bank };
@@ -174,10 +183,7 @@ test.describe('gateway payment', () => {
     request,
     standin,
   }) => {
-    const requests = recordPaymentRequests(page);
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const screen = await openPaymentScreen(page);
+    const { requests, screen } = await onPaymentScreen(page, request, standin);
 
     await test.step('the pay button waits for a method', async () => {
       await expect(screen.pay).toHaveAttribute('aria-disabled', 'true');
@@ -313,10 +319,7 @@ test.describe('a bank payment is never lost', () => {
 
   test('an order paid elsewhere meanwhile: the refused payment shows it paid in the previous orders, not the failure text', async ({ page, request, standin, pageErrors }) => {
     pageErrors.allowConsoleErrors(/status of 409/);
-    const requests = recordPaymentRequests(page);
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const screen = await openPaymentScreen(page);
+    const { requests, screen } = await onPaymentScreen(page, request, standin);
     await screen.row(paymentTexts.cash).click();
     // Another tab (or device) of the same customer pays the order first.
     const token = (await requests.find((r) => apiPath(r) === 'user/userInfo')!.allHeaders())['x-auth-token'];
@@ -338,10 +341,7 @@ test.describe('a bank payment is never lost', () => {
   });
 
   test('a double click on pay sends one payment request and opens one bank tab', async ({ page, request, standin }) => {
-    const requests = recordPaymentRequests(page);
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const screen = await openPaymentScreen(page);
+    const { requests, screen } = await onPaymentScreen(page, request, standin);
     await screen.row(paymentTexts.tallyGateway).click();
     const opened: import('@playwright/test').Page[] = [];
     page.context().on('page', (tab) => opened.push(tab));
@@ -453,10 +453,7 @@ test.describe('wallet and cash', () => {
 
   test('an expired access token before a wallet payment: one refresh, one repeat, one payment, no failure message', async ({ page, request, standin, pageErrors }) => {
     pageErrors.allowConsoleErrors(/status of 401/);
-    const requests = recordPaymentRequests(page);
-    await startSignedIn(page, request, standin, { phone: knownCustomer });
-    await page.goto('/');
-    const screen = await openPaymentScreen(page);
+    const { requests, screen } = await onPaymentScreen(page, request, standin);
     await screen.row(paymentTexts.wallet).click();
     const from = requests.length;
     await standin.post('/__test__/expire-access');
@@ -473,10 +470,7 @@ test.describe('wallet and cash', () => {
 
 test('an expired access token before a gateway payment: the reserved tab still shows the bank page after one refresh and one repeat, and paid there the rate screen opens', async ({ page, request, standin, pageErrors }) => {
   pageErrors.allowConsoleErrors(/status of 401/);
-  const requests = recordPaymentRequests(page);
-  await startSignedIn(page, request, standin, { phone: knownCustomer });
-  await page.goto('/');
-  const screen = await openPaymentScreen(page);
+  const { requests, screen } = await onPaymentScreen(page, request, standin);
   await screen.row(paymentTexts.tallyGateway).click();
   const from = requests.length;
   await standin.post('/__test__/expire-access');
@@ -492,10 +486,7 @@ test('an expired access token before a gateway payment: the reserved tab still s
 
 test('an expired access token before a rating: one refresh, one repeat, the rating sent once', async ({ page, request, standin, pageErrors }) => {
   pageErrors.allowConsoleErrors(/status of 401/);
-  const requests = recordPaymentRequests(page);
-  await startSignedIn(page, request, standin, { phone: knownCustomer });
-  await page.goto('/');
-  const screen = await openPaymentScreen(page);
+  const { requests, screen } = await onPaymentScreen(page, request, standin);
   await screen.row(paymentTexts.cash).click();
   await screen.pay.click();
   const rate = new RateScreen(page);
