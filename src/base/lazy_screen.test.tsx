@@ -36,6 +36,34 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('renders code fetched ahead in the same pass, without the fallback', async () => {
+    const Screen = lazyScreen(async () => ({ Hello }), 'Hello');
+    Screen.prefetch();
+    await Promise.resolve();
+    await Promise.resolve();
+    const fallback = vi.fn(() => null);
+    const Fallback = () => fallback();
+    render(
+      <Suspense fallback={<Fallback />}>
+        <Screen />
+      </Suspense>,
+    );
+    // No awaiting: the text is there as the render returns, and the fallback was never drawn.
+    expect(screen.getByText('سلام')).toBeTruthy();
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it('shows the fallback first while the code is still loading', async () => {
+    const Screen = lazyScreen(async () => ({ Hello }), 'Hello');
+    render(
+      <Suspense fallback={<p>صبر</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('صبر')).toBeTruthy();
+    expect(await screen.findByText('سلام')).toBeTruthy();
+  });
+
   it('ignores screens that are not loaded on demand', () => {
     expect(() => prefetchScreen(Hello)).not.toThrow();
     expect(() => prefetchScreen(undefined)).not.toThrow();

@@ -9,29 +9,46 @@ export interface Prefetchable {
   prefetch(): void;
 }
 
+type LoadedModule = { default: AnyComponent };
+
+/** A thenable that calls back at once: `lazy` then knows in the same render that the code is there. */
+function settled(module: LoadedModule): Promise<LoadedModule> {
+  return { then: (onLoaded: (module: LoadedModule) => unknown) => onLoaded(module) } as unknown as Promise<LoadedModule>;
+}
+
 /**
  * A screen whose code loads the first time it is shown, or earlier through `prefetch`. A failed load
  * is not remembered, so the page's retry asks for the code again instead of failing from the cache.
+ * Code already fetched ahead renders in the same pass, without the fallback and the retry after it.
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): M[K] & AnyComponent & Prefetchable {
   let loading: Promise<M> | null = null;
+  let loaded: LoadedModule | null = null;
   const fetchModule = (): Promise<M> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = { default: module[exportName] as AnyComponent };
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   let current: LazyExoticComponent<AnyComponent>;
   const make = () =>
     lazy(() =>
-      fetchModule().then(
-        (module) => ({ default: module[exportName] as AnyComponent }),
-        (error: unknown) => {
-          current = make();
-          throw error;
-        },
-      ),
+      loaded
+        ? settled(loaded)
+        : fetchModule().then(
+            (module) => ({ default: module[exportName] as AnyComponent }),
+            (error: unknown) => {
+              current = make();
+              throw error;
+            },
+          ),
     );
   current = make();
   function LazyScreen(props: object) {
