@@ -75,6 +75,8 @@ export function MyApp() {
     void import('@/ui/extensions/pre_cache_images').then(({ preCacheImages }) => preCacheImages()).catch(() => undefined);
     // The splash stays at least a second: time enough to fetch the code of the screen it will open.
     prefetchRoute(startUpRoute(storedStartUpState()).route);
+    // The token refresh and the sign-in send the device digest: computed now, it is ready when they go.
+    void import('@/ui/extensions/system_info').then(({ getDeviceIdentifier }) => getDeviceIdentifier()).catch(() => undefined);
   }, []);
   return <CustomRotationAble child={<AppShell home={<SplashHome />} browserHistory />} />;
 }
