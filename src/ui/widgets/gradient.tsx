@@ -115,6 +115,12 @@ export function gradientCss(type: GradientType, width: number, height: number): 
   return `linear-gradient(${round(angle)}deg, ${parts.join(', ')})`;
 }
 
+/** A vertical or horizontal gradient gives the same CSS at every height: only a slanted one needs the box measured. */
+export function followsHeight(type: GradientType): boolean {
+  const { from, to } = gradientSpecs[type];
+  return from[0] !== to[0] && from[1] !== to[1];
+}
+
 export interface MainGradientProps {
   width?: number;
   height?: number;
@@ -128,10 +134,11 @@ export function MainGradient({ width, height, gradientType, child }: MainGradien
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
 
-  // Without a fixed height the gradient's direction follows the height the content gives.
+  // Without a fixed height a slanted gradient's direction follows the height the content gives.
+  const measure = height === undefined && followsHeight(gradientType);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || height !== undefined) return;
+    if (!element || !measure) return;
     setMeasured(element.getBoundingClientRect().height);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
@@ -139,7 +146,7 @@ export function MainGradient({ width, height, gradientType, child }: MainGradien
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [height]);
+  }, [measure]);
 
   const boxHeight = height ?? measured ?? boxWidth;
   return (

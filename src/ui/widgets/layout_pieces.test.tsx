@@ -9,7 +9,7 @@ import { CustomAppBar } from './custom_appbar';
 import { CustomSliverAppbar } from './custom_sliver_appbar';
 import { CustomTabBarView } from './custom_tap_bar_view';
 import { DescriptionBuilder } from './description_builder';
-import { gradientCss } from './gradient';
+import { followsHeight, gradientCss, MainGradient } from './gradient';
 import { TextWithDotIcon } from './text_with_dot_icon';
 import { TitleAndIcon } from './title_and_icon';
 
@@ -123,5 +123,21 @@ describe('gradientCss', () => {
 
   it('spreads colours evenly without stops, corner to corner', () => {
     expect(gradientCss(GradientType.SubsidiaryCategory, 100, 100)).toBe('linear-gradient(135deg, #D0EFEF 0%, #F5F7F9 100%)');
+  });
+
+  it.each(Object.values(GradientType))('type %s depends on the height only when slanted', (type) => {
+    const sameAtEveryHeight = gradientCss(type, 375, 200) === gradientCss(type, 375, 1400);
+    expect(followsHeight(type)).toBe(!sameAtEveryHeight);
+  });
+});
+
+describe('MainGradient', () => {
+  it.each([
+    { type: GradientType.HomeScreen, measured: false },
+    { type: GradientType.ProfileScreen1, measured: true },
+  ])('measures its box only for a slanted gradient ($type: $measured)', ({ type, measured }) => {
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    render(<MainGradient gradientType={type} child={<p>محتوا</p>} />);
+    expect(measure.mock.calls.length > 0).toBe(measured);
   });
 });
