@@ -1,5 +1,5 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useMemo, useRef } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { ViewState } from '@/enums/view_state';
@@ -11,7 +11,7 @@ import { hintColor, mainTextColor, white } from '@/ui/shared/colors';
 import { ImageAndIconFill } from '@/ui/widgets/blog_images';
 import { TextView } from '@/ui/widgets/text/text_view';
 import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
-import { useHolderSlice } from './use_home_slice';
+import { useHolderSlice } from '@/base/use_holder_slice';
 
 const newestSlice = (home: HomeProvider) => [home.newestSpecialtiesState, home.newestSpecialities] as const;
 
@@ -58,12 +58,40 @@ export function NewestSpecialtiesItemInBusyState({ isLast }: { isLast: boolean }
   );
 }
 
-/** The newest cards, built as they near the row's viewport (the row may hold many). */
+type Rect = { width: number; height: number };
+
+/**
+ * The row's size as its resize observer reports it, after layout: unlike the virtualiser's own observer it
+ * does not read the box as it attaches, which would force a layout mid-render. A row without layout
+ * (a covered page) keeps `fallback`, a screen's width of cards.
+ */
+function observeRowRect(fallback: Rect) {
+  return (instance: { scrollElement: Element | null }, report: (rect: Rect) => void) => {
+    const element = instance.scrollElement;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize[0];
+      const width = Math.round(box?.inlineSize ?? 0);
+      report(width > 0 ? { width, height: Math.round(box!.blockSize) } : fallback);
+    });
+    observer.observe(element, { box: 'border-box' });
+    return () => observer.disconnect();
+  };
+}
+
+/**
+ * The newest cards, built as they near the row's viewport (the row may hold many). Every card has the same
+ * width, so the row knows their places at once: nothing is measured, and the first render draws them.
+ */
 function NewestRow({ items, w }: { items: readonly NewestSpecialtiesModel[]; w: number }) {
   const row = useRef<HTMLDivElement>(null);
   const card = w * 0.576;
   const gap = w * 0.032;
-  const estimateSize = (index: number) => card + (index === items.length - 1 ? 0 : gap);
+  const last = items.length - 1;
+  const estimateSize = useCallback((index: number) => card + (index === last ? 0 : gap), [card, gap, last]);
+  const getItemKey = useCallback((index: number) => `${items[index]?.id ?? ''}-${index}`, [items]);
+  // A row without layout (a covered page) still builds a screen's width of cards.
+  const initialRect = useMemo(() => ({ width: w, height: w * 0.5066 }), [w]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read afresh at every render, never memoised
   const virtualizer = useVirtualizer({
     horizontal: true,
@@ -71,11 +99,12 @@ function NewestRow({ items, w }: { items: readonly NewestSpecialtiesModel[]; w: 
     count: items.length,
     getScrollElement: () => row.current,
     estimateSize,
-    getItemKey: (index) => `${items[index]?.id ?? ''}-${index}`,
+    getItemKey,
+    initialRect,
+    // The row opens at its start: read back, the offset would force a layout of the page mid-render.
+    initialOffset: 0,
     overscan: 2,
-    // A row without layout (a covered page) still builds a screen's width of cards.
-    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : { width: w, height: rect.height })),
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimateSize(Number(element.getAttribute('data-index'))),
+    observeElementRect: observeRowRect(initialRect),
   });
   return (
     <div ref={row} className="newest-specialties-items-list__row" style={rowStyle(w)}>
@@ -83,11 +112,10 @@ function NewestRow({ items, w }: { items: readonly NewestSpecialtiesModel[]; w: 
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
-            ref={virtualizer.measureElement}
             data-index={item.index}
             style={{ position: 'absolute', top: 0, right: 0, display: 'flex', transform: `translateX(${-item.start}px)` }}
           >
-            <NewestSpecialtiesItem item={items[item.index]!} isLast={item.index === items.length - 1} />
+            <NewestSpecialtiesItem item={items[item.index]!} isLast={item.index === last} />
           </div>
         ))}
       </div>
