@@ -78,10 +78,12 @@ function Carousel({ pages }: { pages: ReactNode[] }) {
           ))}
         </div>
       </div>
+      {/* The carousel runs left to right; its dots read as the page does, the first at the right. */}
       <div
         className="home-sliders__dots"
         aria-hidden
         style={{
+          direction: 'rtl',
           position: 'absolute',
           left: 0,
           right: 0,
@@ -111,9 +113,13 @@ function Carousel({ pages }: { pages: ReactNode[] }) {
   );
 }
 
+function busyPages(w: number): ReactNode[] {
+  return [0, 1, 2].map((index) => <WidgetInBusyState key={index} radius={w * 0.04} />);
+}
+
 export function HomeSliderInBusyState() {
   const w = useLayoutWidth();
-  return <Carousel pages={[0, 1, 2].map((index) => <WidgetInBusyState key={index} radius={w * 0.04} />)} />;
+  return <Carousel pages={busyPages(w)} />;
 }
 
 export interface HomeSlidersProps {
@@ -121,7 +127,9 @@ export interface HomeSlidersProps {
   slides: Slide[];
 }
 
+/** One carousel from the placeholders to the slides: the answer swaps its pages, it builds no second one. */
 export function HomeSliders({ sliderState, slides }: HomeSlidersProps) {
-  if (sliderState !== ViewState.Ready) return <HomeSliderInBusyState />;
-  return <Carousel key={slides.length} pages={slides.map((slide, index) => <SliderItem key={index} slide={slide} />)} />;
+  const w = useLayoutWidth();
+  const pages = sliderState === ViewState.Ready ? slides.map((slide, index) => <SliderItem key={index} slide={slide} />) : busyPages(w);
+  return <Carousel pages={pages} />;
 }
