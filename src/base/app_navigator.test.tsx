@@ -6,6 +6,14 @@ import { createFakeSystemUi } from '@/platform/fakes';
 import { CustomDialog } from '@/ui/dialogs/custom_dialog';
 import { onDeviceBack } from './my_app';
 
+const rewardRenders = vi.hoisted(() => vi.fn());
+vi.mock('@/ui/views/main_view/screens/club_screen/my_reward_screen', () => ({
+  MyRewardScreen: () => {
+    rewardRenders();
+    return <p>جایزه ها</p>;
+  },
+}));
+
 /** A first page with a field and a timer, to see what survives a covering page. */
 function HomeWithState({ onTick }: { onTick: () => void }) {
   const [text, setText] = useState('');
@@ -49,6 +57,20 @@ describe('page stack', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('page transitions', () => {
+  it('renders a pushed screen once, not again at each phase of its coming in or of being covered', async () => {
+    const app = await renderApp();
+    act(() => void app.navigation.navigateTo('/myRewardScreen'));
+    await screen.findByText('جایزه ها');
+    await waitFor(() => expect(document.querySelector('[data-page="/myRewardScreen"]')?.className).toBe('app-navigator__page'));
+    act(() => void app.navigation.navigateTo('/messageScreen'));
+    await waitFor(() => expect(document.querySelector('[data-page="/myRewardScreen"]')?.getAttribute('aria-hidden')).toBe('true'));
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(document.querySelector('[data-page="/myRewardScreen"]')?.getAttribute('aria-hidden')).toBeNull());
+    expect(rewardRenders).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -122,6 +122,17 @@ function PageHost({ entry, role, home, onSettled }: { entry: PageEntry; role: Pa
     if (!hidden) restoreOffsets(offsets.current);
   }, [hidden]);
 
+  // Built once per page: a change of phase or role restyles the frame, it does not render the screen again.
+  const content = useMemo(
+    () => (
+      <PageBoundary onContent={onContent}>
+        {route ? route.builder() : home}
+        <ContentReady onReady={onContent} />
+      </PageBoundary>
+    ),
+    [route, home, onContent],
+  );
+
   const classes = ['app-navigator__page'];
   if (hidden) classes.push('app-navigator__page--hidden');
   else if (phase === 'waiting') classes.push('app-navigator__page--waiting');
@@ -135,10 +146,7 @@ function PageHost({ entry, role, home, onSettled }: { entry: PageEntry; role: Pa
       inert={role === 'beneath' || undefined}
       data-page={entry.settings?.name ?? '/'}
     >
-      <PageBoundary onContent={onContent}>
-        {route ? route.builder() : home}
-        <ContentReady onReady={onContent} />
-      </PageBoundary>
+      {content}
     </div>
   );
 }
