@@ -2,9 +2,9 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '@/base/change_notifier';
 
 /**
- * The few fields of a holder one section of the home tab shows: the section re-renders only when one of
- * them changes (by identity), so the arrival of another data set leaves it alone. `pick` is a function
- * of module scope (the same at every render).
+ * The few fields of a holder a component shows: it re-renders only when one of them changes (by identity),
+ * so a change of the holder's other fields leaves it alone. `pick` is a function of module scope (the same
+ * at every render).
  */
 export function useHolderSlice<H extends ChangeNotifier, S extends readonly unknown[]>(holder: H, pick: (holder: H) => S): S {
   const last = useRef<S | null>(null);

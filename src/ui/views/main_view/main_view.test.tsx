@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ViewState } from '@/enums/view_state';
 import { jsonResponse } from '@/platform/fakes';
+import { HomeProvider } from '@/providers/home_provider';
 import { MainScreenProvider } from '@/providers/main_screen_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { SharedPreference } from '@/services/shared_preference_service/shared_preference';
@@ -9,6 +10,19 @@ import { renderApp, type TestAppOptions } from '@/testing/render';
 import { closeAllSheets, showBottomSheet } from '@/ui/widgets/bottom_sheet/bottom_sheet';
 
 const tabs = ['پروفایل', 'کلاب', 'سفارش ها', 'خانه'];
+
+// The bar's items are drawn at every render of the main view: their count shows when it renders.
+const tabRenders = vi.hoisted(() => vi.fn());
+vi.mock('@/ui/widgets/buttom_navigation_item', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/ui/widgets/buttom_navigation_item')>();
+  return {
+    ...actual,
+    BottomNavigationItem: (props: Parameters<typeof actual.BottomNavigationItem>[0]) => {
+      tabRenders();
+      return actual.BottomNavigationItem(props);
+    },
+  };
+});
 
 function unreadAnswer(count: number | null, status = 200): TestAppOptions['http'] {
   return (request) =>
@@ -69,6 +83,19 @@ describe('MainView tabs', () => {
     act(() => closeAllSheets());
   });
 
+  it.each([
+    { change: 'the customer fetch state', act: (main: MainScreenProvider) => main.setUserInfoState(ViewState.Busy), renders: false },
+    { change: 'the unread count', act: (main: MainScreenProvider) => main.setUnreadMessageCount(4), renders: false },
+    { change: 'the inbox', act: (main: MainScreenProvider) => main.setMessages([]), renders: false },
+    { change: 'the tab', act: (main: MainScreenProvider) => main.setCounter(1), renders: true },
+  ])('renders again on a change of $change: $renders', async ({ act: change, renders }) => {
+    const app = await openMainView();
+    await waitFor(() => expect(app.root.get(MainScreenProvider).unreadMessageState).not.toBe(ViewState.Busy));
+    tabRenders.mockClear();
+    act(() => change(app.root.get(MainScreenProvider)));
+    expect(tabRenders.mock.calls.length > 0).toBe(renders);
+  });
+
   it('fills an empty province from the store before the tabs show', async () => {
     const app = await openMainView({ store: { city: 'تهران' } });
     expect(app.root.get(SettingProvider).city).toBe('تهران');
@@ -83,8 +110,37 @@ describe('MainView unread-message check', () => {
   ])('stored $stored, server $server: alert $alert, stored count $after', async ({ stored, server, alert, after }) => {
     const app = await openMainView({ store: { unReadMessageCounter: String(stored) }, http: unreadAnswer(server) });
     await waitFor(() => expect(app.root.get(MainScreenProvider).unreadMessageState).toBe(ViewState.Ready));
+    await waitFor(() => expect(SharedPreference.getUnreadMessageCounter()).toBe(after));
     expect(screen.queryByRole('dialog', { name: 'پیام جدید' }) !== null).toBe(alert);
-    expect(SharedPreference.getUnreadMessageCounter()).toBe(after);
+  });
+
+  it('on the home tab, shows the alert only once the home has its data', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const http: TestAppOptions['http'] = async (request) => {
+      if (request.url.endsWith('mixedServices/countList')) return jsonResponse(200, { unreadMessageCount: 1 });
+      await held;
+      return jsonResponse(500);
+    };
+    const app = await openMainView({ http });
+    await waitFor(() => expect(app.root.get(MainScreenProvider).unreadMessageState).toBe(ViewState.Ready));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(SharedPreference.getUnreadMessageCounter()).toBe(0);
+    act(() => release());
+    expect(await screen.findByRole('dialog', { name: 'پیام جدید' })).toBeTruthy();
+    expect(SharedPreference.getUnreadMessageCounter()).toBe(1);
+  });
+
+  it('on another tab, shows the alert without waiting for the home data', async () => {
+    const app = await renderApp({ http: unreadAnswer(1) });
+    act(() => {
+      app.root.get(HomeProvider).clear();
+      app.root.get(MainScreenProvider).setCounter(1);
+      void app.navigation.navigateTo('/mainView', { pushReplacement: true });
+    });
+    // Well before the longest wait for the home.
+    expect(await screen.findByRole('dialog', { name: 'پیام جدید' }, { timeout: 1000 })).toBeTruthy();
   });
 
   it('shows no alert and keeps the stored count when the request fails', async () => {

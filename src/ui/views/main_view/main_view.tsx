@@ -1,8 +1,9 @@
 import { Suspense, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useFromRoot } from '@/base/provider_setup';
-import { useWatch } from '@/base/use_watch';
+import { useHolderSlice } from '@/base/use_holder_slice';
 import { ViewState } from '@/enums/view_state';
 import { locator } from '@/locator';
+import { HomeProvider } from '@/providers/home_provider';
 import { MainScreenProvider } from '@/providers/main_screen_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { MainService } from '@/services/main_service';
@@ -15,19 +16,53 @@ import { BottomNavigationItem } from '@/ui/widgets/buttom_navigation_item';
 import { mainViewTabs } from './main_view_tabs';
 import './main_view.css';
 
+const homeTab = 3;
+/** However the home's loads go, an alert waits no longer than this. */
+const homeWaitCapMs = 2000;
+
+function homeLoading(home: HomeProvider): boolean {
+  return [home.sliderState, home.categoriesState, home.bannerState, home.newestSpecialtiesState].some(
+    (state) => state === ViewState.Preparing || state === ViewState.Busy,
+  );
+}
+
+/**
+ * On the home tab while its data sets load: resolves once they are all answered and drawn (a frame later),
+ * so a pop-up's own layout does not hold up the home's requests and first paint. At once on another tab or
+ * with the home's data already there; at the latest after `homeWaitCapMs`.
+ */
+export function homeDrawn(home: HomeProvider, main: MainScreenProvider): Promise<void> {
+  if (main.counter !== homeTab || !homeLoading(home)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const finish = () => {
+      unsubscribe();
+      clearTimeout(cap);
+      requestAnimationFrame(() => setTimeout(resolve));
+    };
+    const unsubscribe = home.subscribe(() => {
+      if (!homeLoading(home)) finish();
+    });
+    const cap = setTimeout(finish, homeWaitCapMs);
+  });
+}
+
 /**
  * Announces messages the customer has not been told about: a server count above the stored one is
- * stored and shown once. `isCurrent` drops an answer that arrives after the main view has gone.
+ * stored and shown once, when `beforeShowing` has resolved. `isCurrent` drops an answer that arrives
+ * after the main view has gone; nothing is then stored, so the next opening announces it.
  */
 export async function requestForUnreadMessage(
   webService: WebService,
   mainScreenProvider: MainScreenProvider,
   isCurrent: () => boolean = () => true,
+  beforeShowing: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   const count = await MainService.getUnreadMessageCount(webService, mainScreenProvider);
   if (!isCurrent()) return;
   if (mainScreenProvider.unreadMessageState !== ViewState.Ready) return;
   if (SharedPreference.getUnreadMessageCounter() >= count) return;
+  await beforeShowing();
+  if (!isCurrent() || SharedPreference.getUnreadMessageCounter() >= count) return;
   void SharedPreference.setUnreadMessageCounter(count);
   const navigation = locator.get(NavigationService);
   navigation.showPopUp(<CustomDialog label={newMessageTitle} child={<NewMessageAlert onTap={navigation.closePopUp} />} />);
@@ -76,12 +111,15 @@ function useDialogsCloseOnTabChange(counter: number): void {
   }, [counter, pageKey]);
 }
 
-/** The four-tab home of a signed-in customer. */
+const tabSlice = (main: MainScreenProvider) => [main.counter] as const;
+
+/** The four-tab home of a signed-in customer; of the holder it follows only the tab, not the inbox or load states. */
 export function MainView() {
   const settingProvider = useFromRoot(SettingProvider);
   const mainScreenProvider = useFromRoot(MainScreenProvider);
   const webService = useFromRoot(WebService);
-  const { counter } = useWatch(mainScreenProvider);
+  const homeProvider = useFromRoot(HomeProvider);
+  const [counter] = useHolderSlice(mainScreenProvider, tabSlice);
   useDialogsCloseOnTabChange(counter);
 
   // Before the first frame, so the home header shows the stored province.
@@ -89,11 +127,11 @@ export function MainView() {
 
   useEffect(() => {
     let current = true;
-    void requestForUnreadMessage(webService, mainScreenProvider, () => current);
+    void requestForUnreadMessage(webService, mainScreenProvider, () => current, () => homeDrawn(homeProvider, mainScreenProvider));
     return () => {
       current = false;
     };
-  }, [webService, mainScreenProvider]);
+  }, [webService, mainScreenProvider, homeProvider]);
 
   return (
     <div className="main-view">

@@ -5,7 +5,7 @@ import { HomeProvider } from '@/providers/home_provider';
 import { launchAdvertisementLink } from '@/services/home_service';
 import { ImageAndIconFill } from '@/ui/widgets/blog_images';
 import { WidgetInBusyState } from '@/ui/widgets/widget_in_busy_state';
-import { useHolderSlice } from './use_home_slice';
+import { useHolderSlice } from '@/base/use_holder_slice';
 
 const bannerSlice = (home: HomeProvider) => [home.bannerState, home.banner] as const;
 

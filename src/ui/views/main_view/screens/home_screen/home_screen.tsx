@@ -20,7 +20,7 @@ import { HomeScreenHeader } from './home_screen_header';
 import { HomeSliders } from './home_sliders';
 import { WhatSpecialitiesDoYouNeedLabel } from './labels';
 import { NewestSpecialtiesItemsList } from './newest_specialties_items_list';
-import { useHolderSlice } from './use_home_slice';
+import { useHolderSlice } from '@/base/use_holder_slice';
 
 const sliderSlice = (home: HomeProvider) => [home.sliderState, home.slides] as const;
 const categoriesSlice = (home: HomeProvider) => [home.categoriesState, home.homeCategories] as const;
