@@ -47,6 +47,23 @@ test.describe('home and catalogue', () => {
       expect(first && second && first.x > second.x).toBeTruthy();
       await shot(page, 'home');
     });
+
+    await test.step('the slider dots run from the right, the current one marking the shown slide', async () => {
+      const { dots, shown } = await page.locator('.home-sliders').evaluate((slider) => ({
+        dots: [...slider.querySelectorAll('.home-sliders__dots > span')].map((dot) => ({ x: dot.getBoundingClientRect().x, current: dot.hasAttribute('data-current') })),
+        // The slide whose middle is the slider's middle.
+        shown: [...slider.querySelectorAll('[aria-roledescription="slide"]')].findIndex((slide) => {
+          const box = slide.getBoundingClientRect();
+          const frame = slider.getBoundingClientRect();
+          return Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) < 2;
+        }),
+      }));
+      expect(dots).toHaveLength(3);
+      // The first dot at the right edge, each next one to its left.
+      const xs = dots.map((dot) => dot.x);
+      expect(xs).toEqual([...xs].sort((a, b) => b - a));
+      expect(dots.findIndex((dot) => dot.current)).toBe(shown);
+    });
   });
 
   test('a customer walks a category down to a speciality and meets the complete-profile pop-up', async ({ page, request, standin }) => {
