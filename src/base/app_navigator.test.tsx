@@ -5,6 +5,7 @@ import { renderApp } from '@/testing/render';
 import { createFakeSystemUi } from '@/platform/fakes';
 import { CustomDialog } from '@/ui/dialogs/custom_dialog';
 import { onDeviceBack } from './my_app';
+import { screens } from './router';
 
 const rewardRenders = vi.hoisted(() => vi.fn());
 vi.mock('@/ui/views/main_view/screens/club_screen/my_reward_screen', () => ({
@@ -71,6 +72,29 @@ describe('page transitions', () => {
     act(() => app.navigation.goBack());
     await waitFor(() => expect(document.querySelector('[data-page="/myRewardScreen"]')?.getAttribute('aria-hidden')).toBeNull());
     expect(rewardRenders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a pushed page', () => {
+  it('renders its screen after the navigation\'s own update, not in the same blocking pass', async () => {
+    const app = await renderApp();
+    screens.MyRewardScreen.prefetch();
+    await import('@/ui/views/main_view/screens/club_screen/my_reward_screen');
+    await Promise.resolve();
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      void app.navigation.navigateTo('/myRewardScreen');
+      // The navigator's update is drawn in a microtask: the new frame is there, its screen not yet.
+      await Promise.resolve();
+      await Promise.resolve();
+      const frame = document.querySelector('[data-page="/myRewardScreen"]');
+      expect(frame).not.toBeNull();
+      expect(frame?.textContent).toBe('');
+      await screen.findByText('جایزه ها');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });
 

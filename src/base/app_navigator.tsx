@@ -1,4 +1,4 @@
-import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { NavigationService, PageEntry } from '@/services/navigation_service';
 import { mainTextColor } from '@/ui/shared/colors';
 import { requestFailedText } from '@/ui/shared/text';
@@ -132,6 +132,9 @@ function PageHost({ entry, role, home, onSettled }: { entry: PageEntry; role: Pa
     ),
     [route, home, onContent],
   );
+  // A new page is rendered in slices, yielding between them, while the page beneath stays painted: a large
+  // screen then makes no long task of its own. The first page is simply there.
+  const drawn = useDeferredValue(content, route ? null : content);
 
   const classes = ['app-navigator__page'];
   if (hidden) classes.push('app-navigator__page--hidden');
@@ -146,7 +149,7 @@ function PageHost({ entry, role, home, onSettled }: { entry: PageEntry; role: Pa
       inert={role === 'beneath' || undefined}
       data-page={entry.settings?.name ?? '/'}
     >
-      {content}
+      {drawn}
     </div>
   );
 }
