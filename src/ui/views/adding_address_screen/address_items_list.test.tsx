@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/enums/view_state';
 import { Address } from '@/models/address';
 import { AddressProvider } from '@/providers/address_provider';
@@ -12,7 +12,20 @@ let restoreSizes: (() => void) | null = null;
 afterEach(() => {
   restoreSizes?.();
   restoreSizes = null;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
+
+/** Like the browser's: every element it starts to observe is reported once, a moment later. */
+class ReportingResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    const entry = { target, borderBoxSize: [{ blockSize: 130, inlineSize: 375 }] } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
 
 /** happy-dom lays nothing out: the page around the list gets the given height and each card 130 px. */
 function pageHeight(px: number): void {
@@ -58,5 +71,22 @@ describe('the address list inside a scrolling page', () => {
     act(() => provider.setAddressViewState(ViewState.Busy));
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(document.querySelectorAll('.address-item-in-busy-state')).toHaveLength(10);
+  });
+
+  it('prints no warning when the page shows again after its list changed while hidden', async () => {
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    const warn = vi.spyOn(console, 'warn');
+    pageHeight(600);
+    const provider = await inPage(3);
+    await act(async () => undefined);
+    // A page pushed over it: the list has no size, then an address goes meanwhile.
+    pageHeight(0);
+    act(() => provider.setAddressViewState(ViewState.Ready));
+    provider.allAddresses = provider.allAddresses.slice(1);
+    act(() => provider.setAddressViewState(ViewState.Ready));
+    pageHeight(600);
+    await act(async () => provider.setAddressViewState(ViewState.Ready));
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -208,10 +208,12 @@ function InPageCards({ addresses, card }: { addresses: Address[]; card: (address
     scrollMargin: offset,
   });
   if (scroller === null) {
+    // Keys of their own: a measured row is never reused here without its index, which the virtualiser
+    // would still find in its cache when the page shows again.
     return (
       <div ref={list} className="address-items-list">
         {addresses.map((address, index) => (
-          <div key={address.id}>{card(address, index, addresses.length)}</div>
+          <div key={`all-${address.id}`}>{card(address, index, addresses.length)}</div>
         ))}
       </div>
     );
