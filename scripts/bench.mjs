@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
-import { contextOptions, cpuSlowdown, droppedFrameMs, firstLine, heapRun, scrollLists, startUpRun } from './bench/browser.mjs';
+import { contextOptions, cpuSlowdown, droppedFrameMs, firstLine, heapRun, scrollLists, startUpRun, wayInScrollRun } from './bench/browser.mjs';
 import { figure, KiB, median, table, writeResults } from './bench/report.mjs';
 import { freePort, run, startServer, stopServers, waitForUrl } from './bench/servers.mjs';
 import { measureSizes } from './bench/sizes.mjs';
@@ -13,6 +13,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = join(root, 'bench-results');
 // Inside the git-ignored results folder, so the bench build never mixes with dist/ or dist-e2e/.
 const outDir = join(resultsDir, 'dist');
+// The same build with the browser tests' way in, only for the lists that no screen opens.
+const wayInDir = join(resultsDir, 'dist-way-in');
 // Five by default; BENCH_RUNS may ask for more, or fewer while working on the benchmark itself.
 const runs = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 5)) || 5);
 const scrollDistance = Number(process.env.BENCH_SCROLL_PX ?? 8000) || 8000;
@@ -38,6 +40,8 @@ async function main() {
   const standinPort = await freePort();
   let appPort = await freePort();
   while (appPort === standinPort) appPort = await freePort();
+  let wayInPort = await freePort();
+  while (wayInPort === standinPort || wayInPort === appPort) wayInPort = await freePort();
   process.env.E2E_STANDIN_PORT = String(standinPort);
   process.env.E2E_APP_PORT = String(appPort);
   const { appUrl, buildEnv, fixedOtp, standinUrl } = await import('./e2e-env.mjs');
@@ -48,6 +52,8 @@ async function main() {
   delete productionEnv.VITE_E2E_WAY_IN;
   await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, env: productionEnv });
   const sizes = measureSizes(outDir);
+  await run('npx', ['vite', 'build', '--outDir', wayInDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, env: buildEnv });
+  const wayInUrl = `http://127.0.0.1:${wayInPort}`;
 
   const result = {
     startedAt,
@@ -79,20 +85,24 @@ async function main() {
     });
     const preview = startServer('vite preview', 'npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], { cwd: root });
     await waitForUrl(standin, `${standinUrl}/v0.0.1/text?key=user-rule-version`);
+    const wayInPreview = startServer('vite preview (way in)', 'npx', ['vite', 'preview', '--outDir', wayInDir, '--host', '127.0.0.1', '--port', String(wayInPort), '--strictPort', '--bypass-lock'], { cwd: root });
     await waitForUrl(preview, `${appUrl}/`);
+    await waitForUrl(wayInPreview, `${wayInUrl}/`);
 
     browser = await chromium.launch({
       executablePath,
       headless: true,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const options = { appUrl, standinUrl, otp: fixedOtp, scrollDistance, shotsDir: resultsDir };
+    const options = { appUrl, wayInUrl, standinUrl, otp: fixedOtp, scrollDistance, shotsDir: resultsDir };
     // One unrecorded run warms the servers and the browser's own start.
     await startUpRun(browser, options).catch((error) => log(`warm-up run failed: ${firstLine(error)}`));
     for (let i = 1; i <= runs; i++) {
       log(`run ${i}/${runs}: start-up and scrolling`);
       try {
-        result.startUpRuns.push(await startUpRun(browser, options));
+        const startUp = await startUpRun(browser, options);
+        startUp.scrolls.push(...(await wayInScrollRun(browser, options)));
+        result.startUpRuns.push(startUp);
       } catch (error) {
         log(`  failed: ${firstLine(error)}`);
         result.startUpRuns.push({ error: firstLine(error) });
@@ -156,13 +166,18 @@ function notes(result) {
     'Splash first paint: first-contentful-paint from the paint timing (the page paints nothing before the splash).',
     'Home shown: from the navigator replacing the splash (its history write) to the first frame holding the category tiles and the newest specialities.',
     'Long tasks come from the long-task observer, which reports only tasks over 50 ms.',
-    `Scrolling: a ${result.settings.scrollDistance} px synthetic scroll gesture from the top of the list (touch first, else wheel); a frame interval over ${droppedFrameMs.toFixed(1)} ms counts as dropped.`,
+    `Scrolling: ${result.settings.scrollDistance} px of synthetic scroll gestures from the top of the list (touch first, else wheel), another gesture when a paged list that stopped at its end has grown by a page; a frame interval over ${droppedFrameMs.toFixed(1)} ms counts as dropped.`,
     'CSS + fonts: CSS at gzip -9 plus every emitted font file at its own size (woff2 is compressed already).',
   ];
   const splashFonts = result.startUpRuns.find((r) => r.startUp?.splashFonts)?.startUp.splashFonts;
   if (splashFonts) lines.push(`Fonts loaded before the splash leaves: ${splashFonts.map((f) => f.name).join(', ') || 'none'}.`);
   const signIn = result.heapRuns.find((r) => r.signIn)?.signIn;
   if (signIn) lines.push(`Heap walk signed in through: ${signIn}.`);
+  const scrolled = scrollLists.map((list) => {
+    const px = result.startUpRuns.map((r) => r.scrolls?.find((s) => s.list === list.name)?.scrolledPx).filter((v) => typeof v === 'number');
+    return `${list.name.split(':')[0]} ${px.length === 0 ? 'n/a' : `${Math.min(...px)} px`}`;
+  });
+  lines.push(`Scrolled, shortest of the runs: ${scrolled.join('; ')}.`);
   const method = result.startUpRuns.flatMap((r) => r.scrolls ?? []).find((s) => s.method);
   if (method) lines.push(`Scrolled by ${method.method}, ${method.scrolledPx} px in ${Math.round(method.durationMs)} ms (${method.frames} frames).`);
   for (const error of result.errors) lines.push(`Error: ${error}`);

@@ -1,6 +1,6 @@
 import { advertisementSeeds, type SlideSeed } from './fixtures/advertisements';
 import { builtInAssetPaths } from './fixtures/assets';
-import { benchCategory, benchNewestCount } from './fixtures/bench';
+import { benchCategory, benchMessages, benchNewestCount } from './fixtures/bench';
 import { categorySeeds, masalehId, masalehSeeds, newestKeys, provinceSeeds, type CategorySeed, type OptionSeed } from './fixtures/catalogue';
 import { messageSeeds } from './fixtures/inbox';
 import { defaultTexts } from './fixtures/texts';
@@ -194,7 +194,7 @@ export class StandinState {
     }
     for (const account of keptAccounts.values()) this.accounts.set(account._id, account);
     for (const account of this.accounts.values()) {
-      this.inbox.set(account._id, keptInbox.get(account._id) ?? seedInbox(account._id));
+      this.inbox.set(account._id, keptInbox.get(account._id) ?? seedInbox(account._id, seed));
     }
 
     this.buildCatalogue(seed);
@@ -222,7 +222,7 @@ export class StandinState {
       registered: false,
     };
     this.accounts.set(account._id, account);
-    this.inbox.set(account._id, seedInbox(account._id));
+    this.inbox.set(account._id, seedInbox(account._id, this.seed));
     return account;
   }
 
@@ -308,9 +308,9 @@ export class StandinState {
   }
 }
 
-function seedInbox(accountId: string): InboxMessage[] {
+function seedInbox(accountId: string, seed: SeedName): InboxMessage[] {
   const now = Date.now();
-  return messageSeeds.map((m) => ({
+  return (seed === 'bench' ? [...messageSeeds, ...benchMessages] : messageSeeds).map((m) => ({
     _id: stableId(`${accountId}/message/${m.key}`),
     title: m.title,
     content: m.content,

@@ -131,7 +131,8 @@ async function measureStartUp(page, appUrl) {
 
 /**
  * The longest lists of the app. Each opens its list from the home tab and names the scrolling element
- * and its rows; a list whose screen is not built yet is skipped.
+ * and its rows; a list whose screen is not built yet is skipped. A list that no screen opens (`wayIn`)
+ * is opened through the browser tests' way in, in a build of its own that carries it.
  */
 export const scrollLists = [
   {
@@ -173,6 +174,26 @@ export const scrollLists = [
       await page.getByRole('button', { name: 'اعتبار حساب', exact: true }).click();
     },
   },
+  {
+    name: 'inbox: messages, one list',
+    minimumRows: 3,
+    container: 'main[aria-label="پیام ها"] .paged-list',
+    rows: 'main[aria-label="پیام ها"] .paged-list__row',
+    async open(page) {
+      await page.getByRole('tab', { name: 'پروفایل', exact: true }).click();
+      await page.getByRole('button', { name: /^پیام ها/ }).click();
+    },
+  },
+  {
+    name: 'tickets: tickets, paged by ten',
+    wayIn: true,
+    minimumRows: 3,
+    container: 'main[aria-label="تیکت"] .paged-list',
+    rows: 'main[aria-label="تیکت"] .paged-list__row',
+    async open(page) {
+      await page.evaluate(() => window.__e2eOpenRoute('/profileTicket'));
+    },
+  },
 ];
 
 /** The home tab may greet with a pop-up (a new message); it is closed the way a customer would. */
@@ -203,11 +224,11 @@ async function measureScroll(page, cdp, list, distance) {
   const y = Math.round(box.y + Math.min(box.height, 812) * 0.75);
   // A finger first; where the browser does not turn synthetic touches into scrolling, a wheel.
   const methods = {
-    'touch gesture': () => cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, speed: 2000, gestureSourceType: 'touch', preventFling: true }),
-    'mouse-wheel gesture': () => cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, speed: 2000, gestureSourceType: 'mouse' }),
-    wheel: async () => {
+    'touch gesture': (px) => cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -px, speed: 2000, gestureSourceType: 'touch', preventFling: true }),
+    'mouse-wheel gesture': (px) => cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -px, speed: 2000, gestureSourceType: 'mouse' }),
+    wheel: async (px) => {
       await page.mouse.move(x, y);
-      for (let done = 0; done < distance; done += 100) {
+      for (let done = 0; done < px; done += 100) {
         await page.mouse.wheel(0, 100);
         await page.waitForTimeout(50);
       }
@@ -215,7 +236,7 @@ async function measureScroll(page, cdp, list, distance) {
   };
   let last = null;
   for (const [method, scroll] of Object.entries(methods)) {
-    const measured = await timedScroll(page, list.container, scroll).catch((error) => ({ error: firstLine(error) }));
+    const measured = await timedScroll(page, list.container, scroll, distance).catch((error) => ({ error: firstLine(error) }));
     last = { method, ...measured };
     if (!measured.error && measured.scrolledPx >= distance / 2) break;
   }
@@ -231,8 +252,16 @@ async function measureScroll(page, cdp, list, distance) {
   };
 }
 
-/** Runs one scroll from the top of the list while counting frame intervals and long tasks. */
-async function timedScroll(page, selector, scroll) {
+/** Gestures a list may need: a paged list stops at its end until the next page has come. */
+const maxGestures = 12;
+const pageWaitMs = 3000;
+
+/**
+ * Scrolls the distance from the top of the list while counting frame intervals and long tasks. A
+ * gesture that ends at the list's end is followed by another once the next page has made it longer,
+ * as a customer would flick again.
+ */
+async function timedScroll(page, selector, scroll, distance) {
   const before = await page.evaluate((selector) => {
     const element = document.querySelector(selector);
     element.scrollTop = 0;
@@ -248,7 +277,21 @@ async function timedScroll(page, selector, scroll) {
     requestAnimationFrame(tick);
     return { t: performance.now(), top: element.scrollTop };
   }, selector);
-  await scroll();
+  const top = () => page.evaluate((selector) => document.querySelector(selector).scrollTop, selector);
+  for (let gesture = 0; gesture < maxGestures; gesture++) {
+    const left = distance - ((await top()) - before.top);
+    if (left < 1) break;
+    await scroll(left);
+    if ((await top()) - before.top >= distance - 1) break;
+    // At the end: go on once the list has grown, or stop when no page comes.
+    const grew = await page
+      .waitForFunction((selector) => {
+        const element = document.querySelector(selector);
+        return element.scrollHeight - element.clientHeight > element.scrollTop + 1;
+      }, selector, { timeout: pageWaitMs })
+      .then(() => true, () => false);
+    if (!grew) break;
+  }
   const after = await page.evaluate(
     ({ selector, from }) => {
       const bench = window.__bench;
@@ -285,18 +328,44 @@ export async function startUpRun(browser, { appUrl, standinUrl, otp, scrollDista
       startUp.splashLeftAt === null ? null : longestIn(startUp.longTasks, startUp.splashLeftAt, startUp.homeShownAt);
     startUp.longTasksBeforeSplash = startUp.longTasks.filter((t) => t.start < (startUp.splashInDom ?? 0)).map((t) => Math.round(t.duration));
     delete startUp.longTasks;
-    const scrolls = [];
-    for (const list of scrollLists) {
-      try {
-        scrolls.push(await measureScroll(page, cdp, list, scrollDistance));
-      } catch (error) {
-        scrolls.push({ list: list.name, error: firstLine(error) });
-        await keepShot(page, shotsDir, 'scroll');
-      }
-      await page.goto(`${appUrl}/`, { waitUntil: 'commit' }).catch(() => undefined);
-      await waitForHome(page).catch(() => undefined);
-    }
+    const scrolls = await scrollEach(page, cdp, scrollLists.filter((list) => !list.wayIn), { appUrl, scrollDistance, shotsDir });
     return { startUp, scrolls };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls each list from a fresh home tab. */
+async function scrollEach(page, cdp, lists, { appUrl, scrollDistance, shotsDir }) {
+  const scrolls = [];
+  for (const list of lists) {
+    try {
+      scrolls.push(await measureScroll(page, cdp, list, scrollDistance));
+    } catch (error) {
+      scrolls.push({ list: list.name, error: firstLine(error) });
+      await keepShot(page, shotsDir, 'scroll');
+    }
+    await page.goto(`${appUrl}/`, { waitUntil: 'commit' }).catch(() => undefined);
+    await waitForHome(page).catch(() => undefined);
+  }
+  return scrolls;
+}
+
+/** One fresh signed-in context on the build with the tests' way in: the lists that no screen opens. */
+export async function wayInScrollRun(browser, { wayInUrl, standinUrl, otp, scrollDistance, shotsDir }) {
+  const lists = scrollLists.filter((list) => list.wayIn);
+  await resetStandin(standinUrl, 'bench');
+  const session = await signInThroughApi(standinUrl, otp);
+  const { context, page, cdp } = await newBenchPage(browser);
+  try {
+    await seedSignedIn(page, wayInUrl, session);
+    await page.goto(`${wayInUrl}/`, { waitUntil: 'commit' });
+    await waitForHome(page);
+    // The way in is installed a moment after start.
+    await page.waitForFunction(() => typeof window.__e2eOpenRoute === 'function');
+    return await scrollEach(page, cdp, lists, { appUrl: wayInUrl, scrollDistance, shotsDir });
+  } catch (error) {
+    return lists.map((list) => ({ list: list.name, error: firstLine(error) }));
   } finally {
     await context.close();
   }

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { benchOffers } from '../fixtures/bench';
 import { clubSeeds, offerSeeds, type OfferSeed, type RewardStateText } from '../fixtures/club';
 import { stableId } from '../ids';
 import type { Ctx } from '../router';
@@ -39,7 +40,13 @@ export interface ClubState {
 
 function createClubState(state: StandinState): ClubState {
   const now = Date.now();
-  const offers = offerSeeds.map((seed) => ({ ...seed, _id: stableId(`offer/${seed.key}`), image: `/upload/offer/${seed.key}.png` }));
+  const seeds = state.seed === 'bench' ? [...offerSeeds, ...benchOffers] : offerSeeds;
+  // The benchmark's many offers share one picture.
+  const offers = seeds.map((seed) => ({
+    ...seed,
+    _id: stableId(`offer/${seed.key}`),
+    image: `/upload/offer/${seed.key.startsWith('bench-') ? 'bench' : seed.key}.png`,
+  }));
   for (const offer of offers) state.assetPaths.add(offer.image);
   const club: ClubState = { offers, rewards: new Map(), history: new Map() };
   for (const [key, seed] of Object.entries(clubSeeds)) {

@@ -1,4 +1,5 @@
 import { newId, stableId } from '../ids';
+import { benchTickets } from '../fixtures/bench';
 import { ticketSeeds } from '../fixtures/tickets';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
@@ -31,7 +32,8 @@ export function ticketsOf(state: StandinState): TicketRecord[] {
     const now = Date.now();
     const at = (hoursAgo: number) => tehranStamp(now - hoursAgo * 3_600_000);
     const records: TicketRecord[] = [];
-    for (const seed of [...ticketSeeds].sort((a, b) => b.hoursAgo - a.hoursAgo)) {
+    const seeds = state.seed === 'bench' ? [...ticketSeeds, ...benchTickets] : ticketSeeds;
+    for (const seed of [...seeds].sort((a, b) => b.hoursAgo - a.hoursAgo)) {
       const account = state.findAccountByPhone(seed.owner);
       if (!account) continue;
       records.push({

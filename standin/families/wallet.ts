@@ -1,4 +1,5 @@
 import { newId } from '../ids';
+import { benchTransactions } from '../fixtures/bench';
 import { transactionSeeds } from '../fixtures/transactions';
 import type { Ctx } from '../router';
 import { json, message } from '../router';
@@ -25,9 +26,10 @@ export function transactionsOf(state: StandinState, accountId: string): Transact
   const all = state.slot('wallet/transactions', () => {
     const map = new Map<string, TransactionRecord[]>();
     const now = Date.now();
-    for (const [phone, seeds] of Object.entries(transactionSeeds)) {
+    for (const [phone, own] of Object.entries(transactionSeeds)) {
       const account = state.findAccountByPhone(phone);
       if (!account) continue;
+      const seeds = state.seed === 'bench' && own.length > 0 ? [...own, ...benchTransactions] : own;
       map.set(
         account._id,
         seeds.map((seed) => ({
