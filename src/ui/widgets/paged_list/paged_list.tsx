@@ -106,12 +106,21 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const showEmpty = state === ViewState.Ready && items.length === 0 && empty !== undefined;
   const rowsShown = !firstPageLoading && failed !== 'list' && !showEmpty;
 
+  // The virtualiser lays every row out again when the key reader changes: it changes with the items only.
+  const itemKeyRef = useRef(itemKey);
+  useLayoutEffect(() => {
+    itemKeyRef.current = itemKey;
+  });
+  const getItemKey = useCallback((index: number) => itemKeyRef.current(items[index], index), [items]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read afresh at every render, never memoised
   const virtualizer = useVirtualizer({
     count: rowsShown ? items.length : 0,
     getScrollElement: () => scrollRef.current,
     estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
+    // A scroll step's rows are drawn in the next render, not inside the scroll event's own task.
+    useFlushSync: false,
     overscan: 4,
     scrollMargin: headerHeight,
     initialOffset,
@@ -135,6 +144,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     };
   }, [label]);
 
+  // Measured once it stands and whenever its size changes, not at every new header element.
+  const hasHeader = header !== undefined;
   useLayoutEffect(() => {
     const element = headerRef.current;
     if (!element) {
@@ -146,7 +157,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [header]);
+  }, [hasHeader]);
 
   // The kept offset is restored once, when the rows first stand.
   const restored = useRef(false);

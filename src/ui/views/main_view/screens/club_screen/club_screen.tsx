@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
@@ -24,6 +24,8 @@ function navigate(route: '/scoreHistoryScreen' | '/myRewardScreen'): void {
   void locator.get(NavigationService).navigateTo(route);
 }
 
+const offerKey = (offer: Offer, index: number) => offer.id || String(index);
+
 /** The club tab: the balance over the club picture, the two sub-page buttons, the offers page by page. */
 export function ClubScreen() {
   const w = useLayoutWidth();
@@ -48,16 +50,20 @@ export function ClubScreen() {
   }, [webService, clubProvider]);
 
   const count = clubProvider.offerList.length;
+  // Stable between notifications, so that a page appended redraws only the card that stops being the last.
+  const header = useMemo(() => <ClubHeader />, []);
+  const estimateSize = useCallback((index: number) => w * 0.3 + (index > 0 ? w * 0.04 : 0), [w]);
+  const renderItem = useCallback((offer: Offer, index: number) => <ClubOfferListItem offer={offer} index={index} isLast={index + 1 === count} />, [count]);
   return (
     <div className="club-screen" style={{ background: gradientCss(GradientType.ClubScreen, w, w * 2) }}>
       <PagedList<Offer>
         label={clubTexts.tab}
         className="club-screen__list"
-        header={<ClubHeader />}
+        header={header}
         items={clubProvider.offerList}
-        itemKey={(offer, index) => offer.id || String(index)}
-        estimateSize={(index) => w * 0.3 + (index > 0 ? w * 0.04 : 0)}
-        renderItem={(offer, index) => <ClubOfferListItem offer={offer} index={index} isLast={index + 1 === count} />}
+        itemKey={offerKey}
+        estimateSize={estimateSize}
+        renderItem={renderItem}
         state={clubProvider.offerListState}
         nextPage={clubProvider.offerPagination}
         loadMore={requestToServer}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
@@ -21,6 +21,8 @@ import { clubTexts, rewardStateLine, rewardTitleText } from './club_texts';
 import { useClubList } from './use_club_list';
 import './club.css';
 
+const rewardKey = (reward: Reward, index: number) => `${reward.code ?? ''}#${index}`;
+
 /** The discount codes the customer received; a tap on a code copies it. */
 export function MyRewardScreen() {
   const w = useLayoutWidth();
@@ -31,15 +33,17 @@ export function MyRewardScreen() {
     (options) => ClubService.getMyReward(webService, clubProvider.myRewardPagination, clubProvider, options),
   );
   const count = clubProvider.myRewards.length;
+  const estimateSize = useCallback(() => w * 0.36, [w]);
+  const renderItem = useCallback((reward: Reward, index: number) => <MyRewardListItem reward={reward} index={index} isLast={index + 1 === count} />, [count]);
   return (
     <div className="club-sub-page my-reward-screen" style={{ background: gradientCss(GradientType.ClubScreen, w, w * 2) }}>
       <ClubSubPagesHeader title={clubTexts.myRewards} />
       <PagedList<Reward>
         label={clubTexts.myRewards}
         items={clubProvider.myRewards}
-        itemKey={(reward, index) => `${reward.code ?? ''}#${index}`}
-        estimateSize={() => w * 0.36}
-        renderItem={(reward, index) => <MyRewardListItem reward={reward} index={index} isLast={index + 1 === count} />}
+        itemKey={rewardKey}
+        estimateSize={estimateSize}
+        renderItem={renderItem}
         state={clubProvider.rewardHistoryState}
         nextPage={clubProvider.myRewardPagination}
         loadMore={requestToServer}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
@@ -38,6 +38,9 @@ export function movementDate(date: string | null): string {
   }
 }
 
+const movementKey = (_movement: ScoreHistory, index: number) => String(index);
+const renderMovement = (movement: ScoreHistory) => <ScoreHistoryItem movement={movement} />;
+
 /** The movements of the points balance, newest first. */
 export function ScoreHistoryScreen() {
   const w = useLayoutWidth();
@@ -47,15 +50,16 @@ export function ScoreHistoryScreen() {
     () => clubProvider.myScoreHistoryClear(),
     (options) => ClubService.getScoreHistory(webService, clubProvider.myScoreHistoryPagination, clubProvider, options),
   );
+  const estimateSize = useCallback(() => w * 0.27, [w]);
   return (
     <div className="club-sub-page score-history-screen" style={{ background: gradientCss(GradientType.ClubScreen, w, w * 2) }}>
       <ClubSubPagesHeader title={clubTexts.scoreHistory} />
       <PagedList<ScoreHistory>
         label={clubTexts.scoreHistory}
         items={clubProvider.myScoreHistory}
-        itemKey={(_movement, index) => String(index)}
-        estimateSize={() => w * 0.27}
-        renderItem={(movement) => <ScoreHistoryItem movement={movement} />}
+        itemKey={movementKey}
+        estimateSize={estimateSize}
+        renderItem={renderMovement}
         state={clubProvider.myScoreHistoryState}
         nextPage={clubProvider.myScoreHistoryPagination}
         loadMore={requestToServer}

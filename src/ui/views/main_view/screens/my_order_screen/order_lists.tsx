@@ -12,6 +12,11 @@ import { OrderListItem, OrderListItemInBusyState } from './order_list_item';
 /** A card with a specialist line is about this tall at 375 px; rows are measured once drawn. */
 const estimatedCardHeight = 330;
 
+// Module-level, so that the list's rows keep their cards when the holder notifies.
+const orderKey = (order: Order, index: number) => order.id ?? `order-${index}`;
+const renderOrder = (order: Order) => <OrderListItem order={order} />;
+const estimateOrder = () => estimatedCardHeight;
+
 /** Written at every scroll without notifying: only the next showing of the list reads it. */
 function keepOffset(holder: OrdersProvider, live: boolean, px: number): void {
   if (live) holder.activeScrollPixel = px;
@@ -49,9 +54,9 @@ export function OrderList({ live }: { live: boolean }) {
   return (
     <PagedList<Order>
       items={orders}
-      itemKey={(order, index) => order.id ?? `order-${index}`}
-      renderItem={(order) => <OrderListItem order={order} />}
-      estimateSize={() => estimatedCardHeight}
+      itemKey={orderKey}
+      renderItem={renderOrder}
+      estimateSize={estimateOrder}
       state={state}
       nextPage={nextPage}
       loadMore={requestToServer}

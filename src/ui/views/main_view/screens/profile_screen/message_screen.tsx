@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
@@ -46,6 +46,9 @@ export function MessageListItem({ message, onDelete }: { message: Message; onDel
   );
 }
 
+const messageKey = (message: Message, index: number) => message.id ?? `index-${index}`;
+const estimateMessage = () => 90;
+
 /** The inbox: the whole list at each visit, emptied when it closes. */
 export function MessageScreen() {
   const webService = useFromRoot(WebService);
@@ -70,6 +73,10 @@ export function MessageScreen() {
   const refresh = async () => {
     void MainService.getMessagesList(webService, main);
   };
+  const renderMessage = useCallback(
+    (message: Message) => <MessageListItem message={message} onDelete={() => void deleteMessageById(webService, main, message.id)} />,
+    [webService, main],
+  );
 
   // Every load, a pull-to-refresh too, shows the loading frame; a failed one leaves the list as it was.
   if (main.messagesState === ViewState.Busy) {
@@ -87,9 +94,9 @@ export function MessageScreen() {
           <PagedList<Message>
             label="پیام ها"
             items={main.messages}
-            itemKey={(message, index) => message.id ?? `index-${index}`}
-            renderItem={(message) => <MessageListItem message={message} onDelete={() => void deleteMessageById(webService, main, message.id)} />}
-            estimateSize={() => 90}
+            itemKey={messageKey}
+            renderItem={renderMessage}
+            estimateSize={estimateMessage}
             state={main.messagesState}
             nextPage={0}
             loadMore={async () => true}

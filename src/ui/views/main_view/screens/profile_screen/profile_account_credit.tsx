@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
@@ -133,6 +133,9 @@ export function TransactionItemInBusyState() {
   );
 }
 
+const transactionKey = (_transaction: Transaction, index: number) => String(index);
+const renderTransaction = (transaction: Transaction) => <TransactionItem transaction={transaction} />;
+
 /** The wallet: the balance card and every movement, page by page; each visit starts at page 1. */
 export function ProfileAccountCredit() {
   const w = useLayoutWidth();
@@ -166,14 +169,19 @@ export function ProfileAccountCredit() {
     };
   }, [profile, webService]);
 
-  const user = profile.user;
-  const header = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}>
-      <WalletBalance balance={user === null ? '۰' : priceWithComma(String(user.balance))} />
-      <div style={{ padding: `0 ${w * 0.0533}px` }}>
-        <TextView text="همه تراکنش ها" size={16} color={mainTextColor} fontWeight={700} />
+  const balance = profile.user === null ? '۰' : priceWithComma(String(profile.user.balance));
+  // Stable between notifications, so that a page appended redraws no drawn row.
+  const estimateSize = useCallback(() => w * 0.25, [w]);
+  const header = useMemo(
+    () => (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}>
+        <WalletBalance balance={balance} />
+        <div style={{ padding: `0 ${w * 0.0533}px` }}>
+          <TextView text="همه تراکنش ها" size={16} color={mainTextColor} fontWeight={700} />
+        </div>
       </div>
-    </div>
+    ),
+    [balance, w],
   );
 
   return (
@@ -185,9 +193,9 @@ export function ProfileAccountCredit() {
           className="transaction-list"
           header={header}
           items={profile.transactions}
-          itemKey={(_t, index) => String(index)}
-          renderItem={(transaction) => <TransactionItem transaction={transaction} />}
-          estimateSize={() => w * 0.25}
+          itemKey={transactionKey}
+          renderItem={renderTransaction}
+          estimateSize={estimateSize}
           state={profile.transactionState}
           nextPage={profile.transactionNextPage}
           loadMore={requestToServer}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { useFromRoot } from '@/base/provider_setup';
 import { useWatch } from '@/base/use_watch';
@@ -21,6 +21,9 @@ import './profile.css';
 
 export const noTicketsText = emptyStateTexts.tickets;
 export const ticketListHeading = 'لیست تیکت های شما';
+
+const ticketKey = (ticket: Ticket, index: number) => `${index}-${ticket.id}`;
+const renderTicket = (ticket: Ticket) => <TicketItem ticket={ticket} />;
 
 /** The customer's tickets, page by page; each visit starts at page 1. */
 export function ProfileTicket() {
@@ -54,6 +57,15 @@ export function ProfileTicket() {
   const placeholderOnly =
     failedPart(profile.ticketViewState, profile.ticketNextPage, profile.tickets.length) === 'list' ||
     (profile.ticketViewState === ViewState.Ready && profile.tickets.length === 0);
+  const estimateSize = useCallback(() => w * 0.22, [w]);
+  const heading = useMemo(
+    () => (
+      <div style={{ padding: `${w * 0.03}px ${w * 0.0533}px ${w * 0.01}px`, display: 'flex', justifyContent: 'flex-end' }}>
+        <TextView text={ticketListHeading} size={16} color={mainTextColor} fontWeight={700} />
+      </div>
+    ),
+    [w],
+  );
   return (
     <main className="profile-page" aria-label="تیکت">
       <ProfilePageGradient />
@@ -61,17 +73,11 @@ export function ProfileTicket() {
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedList<Ticket>
           label="تیکت ها"
-          header={
-            placeholderOnly ? undefined : (
-              <div style={{ padding: `${w * 0.03}px ${w * 0.0533}px ${w * 0.01}px`, display: 'flex', justifyContent: 'flex-end' }}>
-                <TextView text={ticketListHeading} size={16} color={mainTextColor} fontWeight={700} />
-              </div>
-            )
-          }
+          header={placeholderOnly ? undefined : heading}
           items={profile.tickets}
-          itemKey={(ticket, index) => `${index}-${ticket.id}`}
-          renderItem={(ticket) => <TicketItem ticket={ticket} />}
-          estimateSize={() => w * 0.22}
+          itemKey={ticketKey}
+          renderItem={renderTicket}
+          estimateSize={estimateSize}
           state={profile.ticketViewState}
           nextPage={profile.ticketNextPage}
           loadMore={requestToServer}
