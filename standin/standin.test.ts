@@ -304,6 +304,27 @@ describe('catalogue', () => {
     const newest = await call('GET', `/v0.0.1/speciality/getNewSpecialities?city=${tehran}`, authed(token));
     expect(newest.body.newSpecialities.length).toBeGreaterThanOrEqual(100);
   });
+
+  it('gives the known customer lists of the bench seed that page on past 8000 px, and the default seed its short ones', async () => {
+    const pages = async (path: string, token: string) => {
+      let count = 0;
+      for (let page = 1; page > 0 && count < 1000; ) {
+        const answer = await call('GET', `/v0.0.1/${path}${path.includes('?') ? '&' : '?'}page=${page}`, authed(token));
+        count += (answer.body.offers ?? answer.body.transactions ?? answer.body.tickets ?? []).length;
+        page = answer.body.nextPage ?? 0;
+      }
+      return count;
+    };
+    const lengths = async () => {
+      const known = (await signIn('09121234567')).token;
+      const inbox = await call('GET', '/v0.0.1/inbox/user', authed(known));
+      return [await pages('offer/', known), await pages('transaction', known), await pages('ticket/getTickets', known), inbox.body.messages.length];
+    };
+    await call('POST', '/__test__/reset', { body: { seed: 'bench' } });
+    expect((await lengths()).every((length) => length >= 100)).toBe(true);
+    await call('POST', '/__test__/reset');
+    expect((await lengths()).every((length) => length < 20)).toBe(true);
+  });
 });
 
 describe('customer', () => {
