@@ -17,6 +17,7 @@ import { isWeb } from '@/ui/extensions/system_info';
 import { white } from '@/ui/shared/colors';
 import { TarnavoCircularIndicator } from '@/ui/widgets/animation/tarnavo_loading';
 import { showBottomSheet } from '@/ui/widgets/bottom_sheet/bottom_sheet';
+import { SheetBody } from '@/ui/widgets/bottom_sheet/sheet_body';
 import { RectAngleButton } from '@/ui/widgets/button/button';
 import { FormController, FormScope } from '@/ui/widgets/textformfield/form_scope';
 import { TextFormFieldItem } from '@/ui/widgets/textformfield/textformfield_item/textformfield_item';
@@ -75,13 +76,19 @@ export function openPoliceSheet(slot: PoliceTileSlot, target: PoliceSheetTarget,
 }
 
 /** The panel of the inquiry and car sheets: a scrolling column over the action area. */
-function SheetPanel({ height, children, action }: { height: string; children: ReactNode; action: ReactNode }) {
+function SheetPanel({ height, page, children, action }: { height: string; page?: string; children: ReactNode; action: ReactNode }) {
   const w = useLayoutWidth();
   const [form] = useState(() => new FormController());
   return (
     <FormScope controller={form} style={{ display: 'flex', flexDirection: 'column', height, maxHeight: '100%', background: white }}>
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${w * 0.04}px ${w * 0.04}px 0`, direction: 'rtl' }}>{children}</div>
-      <div style={{ flex: 'none', padding: w * 0.04, display: 'flex', justifyContent: 'center' }}>{action}</div>
+      <SheetBody
+        page={page}
+        bodyStyle={{ padding: `${w * 0.04}px ${w * 0.04}px 0`, direction: 'rtl' }}
+        footerStyle={{ padding: w * 0.04, display: 'flex', justifyContent: 'center' }}
+        footer={action}
+      >
+        {children}
+      </SheetBody>
     </FormScope>
   );
 }
@@ -142,6 +149,7 @@ function PoliceInquirySheet({ state, id, title, env }: { state: PoliceTileState;
   return (
     <SheetPanel
       height="calc(100dvh - 150px)"
+      page={state.showingResult ? 'result' : state.otpStep ? 'code' : 'form'}
       action={<ActionArea busy={state.busy} text={state.showingResult ? policeTexts.close : policeTexts.submit} onTap={onTap} />}
     >
       <SheetHeader title={title} onClose={env.closeSheet} />
