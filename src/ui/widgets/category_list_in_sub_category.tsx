@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { useLayoutWidth } from '@/base/layout_width';
 import { ViewState } from '@/enums/view_state';
 import { locator } from '@/locator';
@@ -35,8 +36,34 @@ export function CategoryListInSubCategory({ category, categories, mainScreenProv
   const w = useLayoutWidth();
   const textSize = (category.title ?? '').length <= 11 ? 13 : 12;
   const last = categories.length - 1;
+  const row = useRef<HTMLDivElement>(null);
+  // The chip of this page's category is shown whole, also when it stands beyond the screen's edge.
+  // The page may still be without layout at first, so this waits for the row's first size.
+  useLayoutEffect(() => {
+    const list = row.current;
+    if (!list) return;
+    const reveal = () => {
+      const chip = list.querySelector('[aria-checked="true"]');
+      const view = list.getBoundingClientRect();
+      if (!chip || view.width === 0) return false;
+      const box = chip.getBoundingClientRect();
+      // The page may be sliding in, scaled: screen distances back to the row's own pixels.
+      const scale = view.width / list.offsetWidth || 1;
+      const room = w * 0.04;
+      if (box.left < view.left) list.scrollLeft -= (view.left - box.left) / scale + room;
+      else if (box.right > view.right) list.scrollLeft += (box.right - view.right) / scale + room;
+      return true;
+    };
+    if (reveal() || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (reveal()) observer.disconnect();
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [category.id, category.title, w]);
   return (
     <div
+      ref={row}
       className="category-list-in-sub-category"
       role="radiogroup"
       aria-label="دسته بندی ها"
