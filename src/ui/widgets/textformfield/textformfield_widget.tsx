@@ -148,6 +148,19 @@ export interface TextFormFieldWidgetProps {
   autoComplete?: string;
 }
 
+// A fitted text is never set below this share of its size; longer ones scroll in their box.
+const minimumFitShare = 0.75;
+
+/** Sets a one-line input's text smaller, down to the share above, until it fits its box. */
+function fitToWidth(element: HTMLInputElement | HTMLTextAreaElement, base: number) {
+  let size = base;
+  element.style.fontSize = `${size}px`;
+  for (let step = 0; step < 4 && element.scrollWidth > element.clientWidth && element.clientWidth > 0 && size > base * minimumFitShare; step++) {
+    size = Math.max(base * minimumFitShare, (size * element.clientWidth) / element.scrollWidth - 0.25);
+    element.style.fontSize = `${size}px`;
+  }
+}
+
 function growToContent(element: HTMLTextAreaElement, maxLines: number | undefined) {
   element.style.height = 'auto';
   let height = element.scrollHeight;
@@ -192,6 +205,12 @@ function TextFormFieldWidgetView({
   useLayoutEffect(() => {
     if (!singleLine && input.ref.current) growToContent(input.ref.current, maxLines);
   }, [text, singleLine, maxLines, w, input.ref]);
+
+  // An address a little wider than the box is set a little smaller, so it is read whole.
+  const shrinksToFit = keyboardType(label) === 'emailAddress';
+  useLayoutEffect(() => {
+    if (shrinksToFit && input.ref.current) fitToWidth(input.ref.current, scaledFont(fontSize, w));
+  }, [text, shrinksToFit, fontSize, w, input.ref]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement & HTMLTextAreaElement>) => {
     const before = controller.text;
