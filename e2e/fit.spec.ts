@@ -219,6 +219,10 @@ for (const viewport of [
       // The field being typed in shows whole above the footer.
       await expect(images.field('شناسه تخلف')).toBeFocused();
       await expectFits(images.sheet, false);
+      // A keyboard takes the lower part of the screen: the field moves up with the sheet and stays in view.
+      await page.setViewportSize({ width: viewport.width, height: viewport.height - 280 });
+      await expect.poll(() => misfits(images.sheet, false)).toEqual([]);
+      await page.setViewportSize(viewport);
       await images.nationalCode.fill('0012345679');
       await images.submit.click();
       await expect(images.otp).toBeVisible();
