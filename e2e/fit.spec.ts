@@ -6,7 +6,7 @@ import { openTab, sheet } from './pages/common';
 import { openOrdersTab, orderTexts, OrderViewPage } from './pages/order_pages';
 import { inquire, openPoliceEntry, openPoliceServices, openService, policeTiles } from './pages/police_pages';
 import { EditingPage, ProfileTab } from './pages/profile_pages';
-import { openManagement } from './pages/address_pages';
+import { addressTexts, openManagement } from './pages/address_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 
 // Every sheet must fit the phone it opens on: its title row in view, no text cut by its box, no field
@@ -180,12 +180,20 @@ for (const viewport of [
       await expectFits(sheet(page, 'سفارش مجدد'));
     });
 
-    test('the address sheets: editing an address', async ({ page, request, standin }) => {
+    test('the address sheets: editing an address, the location permission', async ({ page, request, standin }) => {
       await signedIn(page, request, standin);
       const management = await openManagement(page);
       await management.waitLoaded();
       const editing = await management.openSheet('خانه');
       await expectFits(editing.root);
+      await page.goBack();
+      await expect(editing.root).toHaveCount(0);
+
+      // Without the location permission, "مکان من" explains how to give it.
+      const map = await management.startNew();
+      await map.expectPlace('تهران، تهران');
+      await map.myLocation.click();
+      await expectFits(page.getByRole('dialog', { name: addressTexts.permissionTitle }));
     });
 
     test('the club sheet of a bought code', async ({ page, request, standin }) => {
