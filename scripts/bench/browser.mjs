@@ -253,7 +253,7 @@ async function measureScroll(page, cdp, list, distance) {
 }
 
 /** Gestures a list may need: a paged list stops at its end until the next page has come. */
-const maxGestures = 12;
+const maxGestures = 20;
 const pageWaitMs = 3000;
 
 /**
@@ -278,10 +278,15 @@ async function timedScroll(page, selector, scroll, distance) {
     return { t: performance.now(), top: element.scrollTop };
   }, selector);
   const top = () => page.evaluate((selector) => document.querySelector(selector).scrollTop, selector);
+  // A gesture goes no further than the list's present end: past it, it would only wait there.
+  const room = () => page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    return element.scrollHeight - element.clientHeight - element.scrollTop;
+  }, selector);
   for (let gesture = 0; gesture < maxGestures; gesture++) {
     const left = distance - ((await top()) - before.top);
     if (left < 1) break;
-    await scroll(left);
+    await scroll(Math.max(1, Math.min(left, Math.ceil(await room()) + 50)));
     if ((await top()) - before.top >= distance - 1) break;
     // At the end: go on once the list has grown, or stop when no page comes.
     const grew = await page
