@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { knownCustomer, startSignedIn } from './pages/session';
-import { fa, inquire, walletOf, openPoliceEntry, openPoliceServices, openService, PoliceSheet, policeTiles, toast, Wire } from './pages/police_pages';
+import { fa, inquire, walletOf, openPoliceEntry, openPoliceServices, openService, PoliceSheet, passportInquiryShortOfFee, policeTiles, shortOfFee, toast, Wire } from './pages/police_pages';
 import { readXlsx } from '../src/testing/xlsx_read';
 import { MainViewFrame } from './pages/app_shell_pages';
 import { ProfileTab, TopUpPage } from './pages/profile_pages';
@@ -320,22 +320,13 @@ test.describe('police inquiries', () => {
   });
 });
 
-const reza = '09351112233';
-const rezaNationalCode = '0023456787';
+const { phone: reza, nationalCode: rezaNationalCode } = shortOfFee;
 
 test.describe('police and the customer account', () => {
   test('a balance short of the fee leads to the wallet top-up; after a top-up the inquiry goes through', async ({ page, context, request, standin, pageErrors }) => {
     pageErrors.allowConsoleErrors(/status of 404/);
-    await startSignedIn(page, request, standin, { phone: reza });
     const wire = new Wire(page);
-    await page.goto('/');
-    const services = await openPoliceServices(page);
-    const sheet = await openService(page, services, policeTiles.passport);
-    await sheet.nationalCode.fill(rezaNationalCode);
-    await sheet.submit.click();
-    await sheet.otp.fill(standin.otp);
-    await sheet.submit.click();
-    await expect(toast(page, 'کمبود موجودی.. لطفا حساب خود را شارژ کنید.')).toBeVisible();
+    const { services, sheet } = await passportInquiryShortOfFee(page, request, standin);
     const topUp = new TopUpPage(page);
     await expect(topUp.root).toBeVisible();
     await expect(sheet.sheet).toHaveCount(0);

@@ -4,7 +4,7 @@ import { MapPage } from './pages/address_pages';
 import { sheet } from './pages/common';
 import { openOrdersTab, orderTexts } from './pages/order_pages';
 import { FactorScreen, seededOrders } from './pages/payment_pages';
-import { fa, openPoliceServices, openService, policeTiles, toast } from './pages/police_pages';
+import { fa, passportInquiryShortOfFee, policeTiles, shortOfFee } from './pages/police_pages';
 import { TopUpPage } from './pages/profile_pages';
 import { knownCustomer, startSignedIn } from './pages/session';
 
@@ -99,17 +99,8 @@ test.describe('a sheet under a page pushed from it', () => {
     pageErrors,
   }) => {
     pageErrors.allowConsoleErrors(/status of 404/);
-    const reza = '09351112233';
-    const rezaNationalCode = '0023456787';
-    await startSignedIn(page, request, standin, { phone: reza });
-    await page.goto('/');
-    const services = await openPoliceServices(page);
-    const police = await openService(page, services, policeTiles.passport);
-    await police.nationalCode.fill(rezaNationalCode);
-    await police.submit.click();
-    await police.otp.fill(standin.otp);
-    await police.submit.click();
-    await expect(toast(page, 'کمبود موجودی.. لطفا حساب خود را شارژ کنید.')).toBeVisible();
+    const rezaNationalCode = shortOfFee.nationalCode;
+    const { services, sheet: police } = await passportInquiryShortOfFee(page, request, standin);
     const topUp = new TopUpPage(page);
 
     await test.step('the top-up page stands over the sheet, which neither shows nor takes taps', async () => {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
 import { HomeTab, SubCategoryPage } from './catalogue_pages';
+import { startSignedIn } from './session';
 
 /** The police services' tiles, as the catalogue lists them. */
 export const policeTiles = {
@@ -140,4 +141,21 @@ export async function walletOf(request: APIRequestContext, standin: { url: strin
   const { token } = (await verified.json()) as { token: string };
   const info = await request.get(`${standin.url}/v0.0.1/user/userInfo`, { headers: { 'x-auth-token': token } });
   return ((await info.json()) as { balance: number }).balance;
+}
+
+/** A seeded customer whose wallet holds nothing, so any inquiry's fee is short. */
+export const shortOfFee = { phone: '09351112233', nationalCode: '0023456787' };
+
+/** That customer signed in, registered for the passport inquiry and stopped at its fee: the top-up page opens. */
+export async function passportInquiryShortOfFee(page: Page, request: APIRequestContext, standin: { url: string; otp: string }): Promise<{ services: SubCategoryPage; sheet: PoliceSheet }> {
+  await startSignedIn(page, request, standin, { phone: shortOfFee.phone });
+  await page.goto('/');
+  const services = await openPoliceServices(page);
+  const sheet = await openService(page, services, policeTiles.passport);
+  await sheet.nationalCode.fill(shortOfFee.nationalCode);
+  await sheet.submit.click();
+  await sheet.otp.fill(standin.otp);
+  await sheet.submit.click();
+  await expect(toast(page, 'کمبود موجودی.. لطفا حساب خود را شارژ کنید.')).toBeVisible();
+  return { services, sheet };
 }
