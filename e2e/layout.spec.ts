@@ -10,12 +10,35 @@ import { knownCustomer, startSignedIn } from './pages/session';
 // and grid starts at the right edge, as a right-to-left reader does, unless its own layout says
 // otherwise (the stars fill from the left, a licence plate reads as on the vehicle).
 
+/**
+ * The children's boxes read in one step, once two frames in a row agree: a page still sliding in would
+ * otherwise move between one child's reading and the next.
+ */
+async function settledBoxes(items: Locator[]): Promise<{ x: number; y: number }[]> {
+  const elements = await Promise.all(items.map((item) => item.elementHandle()));
+  const read = () =>
+    items[0]!.page().evaluate(
+      (all) =>
+        new Promise<{ x: number; y: number }[]>((resolve) =>
+          requestAnimationFrame(() => resolve(all.map((element) => element!.getBoundingClientRect()).map(({ x, y }) => ({ x, y })))),
+        ),
+      elements,
+    );
+  let last = await read();
+  for (let i = 0; i < 60; i++) {
+    const next = await read();
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
 async function lefts(items: Locator[]): Promise<number[]> {
-  return Promise.all(items.map((item) => item.evaluate((element) => element.getBoundingClientRect().x)));
+  return (await settledBoxes(items)).map((box) => box.x);
 }
 
 async function tops(items: Locator[]): Promise<number[]> {
-  return Promise.all(items.map((item) => item.evaluate((element) => element.getBoundingClientRect().y)));
+  return (await settledBoxes(items)).map((box) => box.y);
 }
 
 /** Each child stands to the left of the one before it. */
